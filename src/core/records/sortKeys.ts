@@ -1,0 +1,142 @@
+// The sort vocabulary of every list, and the order values the sorting selectors compare.
+
+import dayjs from 'dayjs';
+import { t } from '@/core/i18n';
+
+export const SORT_KEY_TYPE = 'type';
+export const SORT_KEY_TITLE = 'title';
+export const SORT_KEY_NAME = 'name';
+export const SORT_KEY_DATETIME = 'date';
+export const SORT_KEY_DATETIME_OLD = 'date_old';
+export const SORT_KEY_DATETIME_NEW = 'date_new';
+export const SORT_KEY_DISTANCE = 'distance';
+export const SORT_KEY_RECORDS = 'performed_records';
+export const SORT_KEY_PLANNINGS = 'planned_records';
+export const SORT_KEY_LAST_USED = 'last_used';
+export const SORT_KEY_PLINTRAX_PRO_ENABLED = 'plintrax_pro_enabled';
+
+export type SortKey =
+  | typeof SORT_KEY_TYPE
+  | typeof SORT_KEY_TITLE
+  | typeof SORT_KEY_NAME
+  | typeof SORT_KEY_DATETIME
+  | typeof SORT_KEY_DATETIME_OLD
+  | typeof SORT_KEY_DATETIME_NEW
+  | typeof SORT_KEY_DISTANCE
+  | typeof SORT_KEY_RECORDS
+  | typeof SORT_KEY_PLANNINGS
+  | typeof SORT_KEY_LAST_USED
+  | typeof SORT_KEY_PLINTRAX_PRO_ENABLED;
+
+export type SortDirection = 'asc' | 'desc';
+
+/** The item field a sort key orders on: `date` for every key containing "date". */
+export function sortKeyField(sortKey: string): string {
+  return sortKey.includes(SORT_KEY_DATETIME) ? SORT_KEY_DATETIME : sortKey;
+}
+
+/** The direction a key starts with when the user picks it. */
+export function sortKeyInitialDirection(sortKey: string): SortDirection {
+  return sortKey === SORT_KEY_DATETIME_NEW || sortKey === SORT_KEY_RECORDS || sortKey === SORT_KEY_PLANNINGS
+    ? 'desc'
+    : 'asc';
+}
+
+/**
+ * Translated label of a sort key. `SORT_KEY_DATETIME` follows `direction`: "Sort on newest" when
+ * descending, else "Sort on oldest" (so in a list of choices, without a direction, it is "oldest").
+ */
+export function sortKeyLabel(sortKey: string, direction?: SortDirection | null): string {
+  switch (sortKey) {
+    case SORT_KEY_TYPE:
+      return t('Sort on type');
+    case SORT_KEY_TITLE:
+      return t('Sort on title');
+    case SORT_KEY_NAME:
+      return t('Sort on name');
+    case SORT_KEY_DATETIME:
+      return direction === 'desc' ? t('Sort on newest') : t('Sort on oldest');
+    case SORT_KEY_DATETIME_OLD:
+      return t('Sort on oldest');
+    case SORT_KEY_DATETIME_NEW:
+      return t('Sort on newest');
+    case SORT_KEY_DISTANCE:
+      return t('Sort on distance');
+    case SORT_KEY_RECORDS:
+      return t('Sort on number of records');
+    case SORT_KEY_PLANNINGS:
+      return t('Sort on number of plannings');
+    case SORT_KEY_LAST_USED:
+      return t('Sort on last used');
+    case SORT_KEY_PLINTRAX_PRO_ENABLED:
+      return t('Sort on plintrax pro enabled');
+    default:
+      return sortKey;
+  }
+}
+
+// "YYYY-MM-DD HH:mm[:ss[.SSS]]" in local time, or ISO 8601 with "Z" or an offset.
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * The instant (ms since 1970) of a record's `date` text, or null when it cannot be read. Record
+ * dates come in several forms, so they are never ordered as texts.
+ */
+export function recordDateValue(text: unknown): number | null {
+  if (typeof text !== 'string' || text === '') return null;
+  const m = DATE_TIME.exec(text);
+  if (m) {
+    const ms = m[7] ? Math.floor(Number(m[7].padEnd(3, '0').slice(0, 3))) : 0;
+    const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) => Number(part ?? 0));
+    if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || s > 59) return null;
+    if (m[8]) {
+      let offset = 0;
+      if (m[8] !== 'Z') {
+        const sign = m[8][0] === '-' ? -1 : 1;
+        const digits = m[8].slice(1).replace(':', '');
+        offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+      }
+      return Date.UTC(y, mo - 1, d, h, mi, s, ms) - offset * 60000;
+    }
+    return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  }
+  const parsed = dayjs(text);
+  return parsed.isValid() ? parsed.valueOf() : null;
+}
+
+/**
+ * The value an item is ordered on for `field`, or null when the field holds none (missing, empty
+ * or 0). Dates are read as instants.
+ */
+export function sortValue(item: { [field: string]: unknown } | null | undefined, field: string): number | string | null {
+  const value = item?.[field];
+  if (field === SORT_KEY_DATETIME) return recordDateValue(value);
+  if (value == null || value === '' || value === 0 || value === false) return null;
+  if (typeof value === 'number' || typeof value === 'string') return Number.isNaN(value) ? null : value;
+  return String(value);
+}
+
+/** Compares two present sort values: numbers by size, texts by character codes. */
+export function compareSortValues(a: number | string, b: number | string): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const x = String(a);
+  const y = String(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * A stable two-key sort: items whose field holds a value first, then by that value in `direction`
+ * ("asc" when none). Returns a new list; items without a value keep their order.
+ */
+export function sortOnField<T extends object>(items: readonly T[], field: string, direction?: SortDirection | null): T[] {
+  const sign = direction === 'desc' ? -1 : 1;
+  const keyed = items.map((item, index) => ({ item, index, value: sortValue(item as { [f: string]: unknown }, field) }));
+  keyed.sort((a, b) => {
+    if (a.value === null || b.value === null) {
+      if (a.value === b.value) return a.index - b.index;
+      return a.value === null ? 1 : -1;
+    }
+    return sign * compareSortValues(a.value, b.value) || a.index - b.index;
+  });
+  return keyed.map((entry) => entry.item);
+}
