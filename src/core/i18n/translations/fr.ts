@@ -1,0 +1,3 @@
+import { TranslationTable } from '../translate';
+
+export const fr: TranslationTable = {};
