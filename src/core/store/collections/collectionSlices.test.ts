@@ -1,0 +1,80 @@
+import { DELETE_RECORD, OFFLINE_RESET_STATE, RELOAD_RECORD, TYPES } from '@/core/actions/types';
+import type { Record } from '@/core/model';
+import { contactsReducer, cropfieldsReducer, recordsReducer, type EntityCollection } from '.';
+
+const init = { type: '@@INIT' };
+const privateData = (payload: object) => ({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm: 1, plan: 2, payload });
+
+describe('private data fills the collections', () => {
+  const action = privateData({
+    records: [{ id: 1, date: '2024-01-01 10:00', notes: 'a' }, { id: 2 }],
+    cropfields: [{ id: 10, name: 'North' }, { id: 11, name: 'Gone' }],
+    contacts: [{ id: 20, name: 'Jan' }],
+    deleted: { quelm_record: [2, 99], quelm_cropfield: [11], quelm_farmcontact: [] },
+  });
+
+  test('upserts every list, then removes what the deletions name', () => {
+    expect(recordsReducer(undefined, action)).toEqual({
+      ids: [1],
+      entities: { 1: { id: 1, date: '2024-01-01 10:00', notes: 'a' } },
+    });
+    expect(cropfieldsReducer(undefined, action).ids).toEqual([10]);
+    expect(contactsReducer(undefined, action).ids).toEqual([20]);
+  });
+
+  test('an incremental answer merges fields and keeps places', () => {
+    const first = recordsReducer(undefined, privateData({ records: [{ id: 1, notes: 'a', duration: '01:00' }, { id: 2 }] }));
+    const next = recordsReducer(first, privateData({ records: [{ id: 3 }, { id: 1, notes: 'b' }] }));
+    expect(next.ids).toEqual([1, 2, 3]);
+    expect(next.entities[1]).toEqual({ id: 1, notes: 'b', duration: '01:00' });
+  });
+
+  test('an answer without lists or deletions changes nothing', () => {
+    const state = cropfieldsReducer(undefined, privateData({ cropfields: [{ id: 1 }] }));
+    expect(cropfieldsReducer(state, privateData({}))).toBe(state);
+  });
+});
+
+describe('record actions', () => {
+  const filled = recordsReducer(undefined, privateData({ records: [{ id: 812, notes: 'synced' }, { id: 5 }] }));
+
+  test('RELOAD_RECORD files a record without id under its temp_id', () => {
+    const state = recordsReducer(filled, { type: RELOAD_RECORD, record: { id: null, temp_id: 'ab3k', notes: 'x' } });
+    expect(state.ids).toEqual([812, 5, 'ab3k']);
+    expect(state.entities.ab3k).toEqual({ id: 'ab3k', temp_id: 'ab3k', notes: 'x' });
+  });
+
+  test('RELOAD_RECORD with an id merges over the entry under that id', () => {
+    const state = recordsReducer(filled, { type: RELOAD_RECORD, record: { id: 812, temp_id: 'q1', duration: '02:00' } });
+    expect(state.entities[812]).toEqual({ id: 812, temp_id: 'q1', notes: 'synced', duration: '02:00' });
+  });
+
+  test.each<[string, Record, (string | number)[]]>([
+    ['temp_id and id remove both entries', { id: 812, temp_id: 'ab3k' }, [5]],
+    ['id alone removes that entry', { id: 5 }, [812, 'ab3k']],
+    ['temp_id alone removes the device copy', { id: 'ab3k' }, [812, 5]],
+  ])('DELETE_RECORD: %s', (_label, record, ids) => {
+    const withCopy = recordsReducer(filled, { type: RELOAD_RECORD, record: { temp_id: 'ab3k' } });
+    expect(recordsReducer(withCopy, { type: DELETE_RECORD, record }).ids).toEqual(ids);
+  });
+});
+
+describe('resets', () => {
+  test.each([OFFLINE_RESET_STATE, TYPES.FARMS.CHANGE_ACTIVE, TYPES.PLANS.CHANGE_ACTIVE, TYPES.DEVICE.RESET_DATABASE])(
+    '%s empties every collection',
+    (type) => {
+      const action = privateData({ records: [{ id: 1 }], cropfields: [{ id: 1 }], contacts: [{ id: 1 }] });
+      for (const reducer of [recordsReducer, cropfieldsReducer, contactsReducer] as ((
+        s: EntityCollection<unknown> | undefined,
+        a: { type: string },
+      ) => EntityCollection<unknown>)[]) {
+        expect(reducer(reducer(undefined, action), { type }).ids).toEqual([]);
+      }
+    },
+  );
+
+  test('SIGNOUT alone keeps the entries', () => {
+    const state = recordsReducer(recordsReducer(undefined, init), privateData({ records: [{ id: 1 }] }));
+    expect(recordsReducer(state, { type: TYPES.USER.SIGNOUT })).toBe(state);
+  });
+});

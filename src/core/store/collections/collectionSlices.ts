@@ -1,0 +1,40 @@
+import { createEntityAdapter } from '@reduxjs/toolkit';
+import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
+import type { Contact, Cropfield, Id, Record } from '@/core/model';
+import { createEntitySlice } from './createEntitySlice';
+
+/** The collection key of a record: its `id`, else its `temp_id`. */
+export function recordKey(record: Pick<Record, 'id' | 'temp_id'> | null | undefined): Id | undefined {
+  const key = record?.id ?? record?.temp_id;
+  return key == null || key === '' ? undefined : key;
+}
+
+export const recordsAdapter = createEntityAdapter<Record, Id>({ selectId: (record) => recordKey(record) as Id });
+export const cropfieldsAdapter = createEntityAdapter<Cropfield, Id>({ selectId: (field) => field.id });
+export const contactsAdapter = createEntityAdapter<Contact, Id>({ selectId: (contact) => contact.id });
+
+export const recordsSlice = createEntitySlice<Record>('records', {
+  adapter: recordsAdapter,
+  addReducers: {
+    /** Files the record under `id`, else `temp_id`, merged over an entry with that key. */
+    [RELOAD_RECORD]: (state, action) => {
+      const record = action.record as Record | undefined;
+      const key = recordKey(record);
+      if (!record || key === undefined) return state;
+      return recordsAdapter.upsertOne(state, { ...record, id: key });
+    },
+    /** Removes the entries under the record's `temp_id` and `id`, or under `id` alone. */
+    [DELETE_RECORD]: (state, action) => {
+      const record = action.record as Record | undefined;
+      if (!record) return state;
+      const ids = [record.temp_id, record.id].filter((id): id is Id => id != null && id !== '');
+      return ids.length ? recordsAdapter.removeMany(state, ids) : state;
+    },
+  },
+});
+export const cropfieldsSlice = createEntitySlice<Cropfield>('cropfields', { adapter: cropfieldsAdapter });
+export const contactsSlice = createEntitySlice<Contact>('contacts', { adapter: contactsAdapter });
+
+export const recordsReducer = recordsSlice.reducer;
+export const cropfieldsReducer = cropfieldsSlice.reducer;
+export const contactsReducer = contactsSlice.reducer;

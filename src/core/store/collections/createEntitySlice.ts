@@ -1,0 +1,70 @@
+import type { EntityAdapter } from '@reduxjs/toolkit';
+import { OFFLINE_RESET_STATE, TYPES } from '@/core/actions/types';
+import { SERVER_MODELS, type Id, type ServerDeletions } from '@/core/model';
+import type { EntityCollection } from './EntityCollection';
+
+/** Each collection's name and the server model name under which deletions list its ids. */
+export const TABLES = {
+  records: SERVER_MODELS.RECORD,
+  cropfields: SERVER_MODELS.CROPFIELD,
+  contacts: SERVER_MODELS.FARMCONTACT,
+} as const;
+
+export type CollectionName = keyof typeof TABLES;
+
+/** Actions after which a collection holds nothing: it only ever holds the active farm and plan. */
+const EMPTYING = new Set<string>([
+  OFFLINE_RESET_STATE,
+  TYPES.FARMS.CHANGE_ACTIVE,
+  TYPES.PLANS.CHANGE_ACTIVE,
+  TYPES.DEVICE.RESET_DATABASE,
+]);
+
+interface CollectionAction {
+  type: string;
+  payload?: unknown;
+  [field: string]: unknown;
+}
+
+type CaseReducer<T> = (state: EntityCollection<T>, action: CollectionAction) => EntityCollection<T>;
+
+export interface EntitySlice<T> {
+  name: CollectionName;
+  adapter: EntityAdapter<T, Id>;
+  initialState: EntityCollection<T>;
+  reducer: (state: EntityCollection<T> | undefined, action: { type: string }) => EntityCollection<T>;
+}
+
+/**
+ * A collection slice that starts empty, is emptied by the resets and takes private data: every
+ * entity of the payload's list under the slice's name is upserted, then the ids the payload's
+ * `deleted` lists under the slice's server model name are removed.
+ */
+export function createEntitySlice<T>(
+  name: CollectionName,
+  options: { adapter: EntityAdapter<T, Id>; addReducers?: { [type: string]: CaseReducer<T> } },
+): EntitySlice<T> {
+  const { adapter, addReducers = {} } = options;
+  const initialState = adapter.getInitialState();
+  const model = TABLES[name];
+
+  const reducer = (state: EntityCollection<T> = initialState, action: { type: string }): EntityCollection<T> => {
+    if (EMPTYING.has(action.type)) return initialState;
+    if (action.type === TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA) {
+      const payload = ((action as CollectionAction).payload ?? {}) as { [key: string]: unknown };
+      const list = payload[name];
+      const deleted = (payload.deleted as ServerDeletions | undefined)?.[model];
+      let next = state;
+      if (Array.isArray(list) && list.length > 0) {
+        const keyed = list.filter((entity) => entity != null && adapter.selectId(entity as T) != null);
+        next = adapter.upsertMany(next, keyed as T[]);
+      }
+      if (Array.isArray(deleted) && deleted.length > 0) next = adapter.removeMany(next, deleted);
+      return next;
+    }
+    const own = addReducers[action.type];
+    return own ? own(state, action as CollectionAction) : state;
+  };
+
+  return { name, adapter, initialState, reducer };
+}

@@ -1,0 +1,14 @@
+export type { EntityCollection } from './EntityCollection';
+export { createEntitySlice, TABLES, type CollectionName, type EntitySlice } from './createEntitySlice';
+export {
+  recordKey,
+  recordsAdapter,
+  recordsSlice,
+  recordsReducer,
+  cropfieldsAdapter,
+  cropfieldsSlice,
+  cropfieldsReducer,
+  contactsAdapter,
+  contactsSlice,
+  contactsReducer,
+} from './collectionSlices';
