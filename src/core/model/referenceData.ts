@@ -105,12 +105,4 @@ export interface Label {
 }
 
 /** The farm's units and number format as the server sends them; further keys pass through. */
-export interface L10nDictionary {
-  languageCode?: string;
-  unit_area_display?: string;
-  unit_currency_sign?: string;
-  unit_distance_display?: string;
-  unit_volume_display?: string;
-  unit_currency?: string;
-  [key: string]: unknown;
-}
+export type { L10nDictionary } from '@/core/i18n';

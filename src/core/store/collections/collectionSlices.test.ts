@@ -1,6 +1,6 @@
 import { DELETE_RECORD, OFFLINE_RESET_STATE, RELOAD_RECORD, TYPES } from '@/core/actions/types';
 import type { Record } from '@/core/model';
-import { contactsReducer, cropfieldsReducer, recordsReducer, type EntityCollection } from '.';
+import { contactsReducer, cropfieldsReducer, recordsReducer, type CollectionAction, type EntityCollection } from '.';
 
 const init = { type: '@@INIT' };
 const privateData = (payload: object) => ({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm: 1, plan: 2, payload });
@@ -66,7 +66,7 @@ describe('resets', () => {
       const action = privateData({ records: [{ id: 1 }], cropfields: [{ id: 1 }], contacts: [{ id: 1 }] });
       for (const reducer of [recordsReducer, cropfieldsReducer, contactsReducer] as ((
         s: EntityCollection<unknown> | undefined,
-        a: { type: string },
+        a: CollectionAction,
       ) => EntityCollection<unknown>)[]) {
         expect(reducer(reducer(undefined, action), { type }).ids).toEqual([]);
       }

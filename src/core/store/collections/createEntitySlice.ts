@@ -20,7 +20,7 @@ const EMPTYING = new Set<string>([
   TYPES.DEVICE.RESET_DATABASE,
 ]);
 
-interface CollectionAction {
+export interface CollectionAction {
   type: string;
   payload?: unknown;
   [field: string]: unknown;
@@ -32,7 +32,7 @@ export interface EntitySlice<T> {
   name: CollectionName;
   adapter: EntityAdapter<T, Id>;
   initialState: EntityCollection<T>;
-  reducer: (state: EntityCollection<T> | undefined, action: { type: string }) => EntityCollection<T>;
+  reducer: (state: EntityCollection<T> | undefined, action: CollectionAction) => EntityCollection<T>;
 }
 
 /**
@@ -48,10 +48,10 @@ export function createEntitySlice<T>(
   const initialState = adapter.getInitialState();
   const model = TABLES[name];
 
-  const reducer = (state: EntityCollection<T> = initialState, action: { type: string }): EntityCollection<T> => {
+  const reducer = (state: EntityCollection<T> = initialState, action: CollectionAction): EntityCollection<T> => {
     if (EMPTYING.has(action.type)) return initialState;
     if (action.type === TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA) {
-      const payload = ((action as CollectionAction).payload ?? {}) as { [key: string]: unknown };
+      const payload = (action.payload ?? {}) as { [key: string]: unknown };
       const list = payload[name];
       const deleted = (payload.deleted as ServerDeletions | undefined)?.[model];
       let next = state;
@@ -63,7 +63,7 @@ export function createEntitySlice<T>(
       return next;
     }
     const own = addReducers[action.type];
-    return own ? own(state, action as CollectionAction) : state;
+    return own ? own(state, action) : state;
   };
 
   return { name, adapter, initialState, reducer };

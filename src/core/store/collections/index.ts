@@ -1,5 +1,5 @@
 export type { EntityCollection } from './EntityCollection';
-export { createEntitySlice, TABLES, type CollectionName, type EntitySlice } from './createEntitySlice';
+export { createEntitySlice, TABLES, type CollectionAction, type CollectionName, type EntitySlice } from './createEntitySlice';
 export {
   recordKey,
   recordsAdapter,
