@@ -1,0 +1,19 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings: every value can be replaced through the environment at build time.
+// The defaults point at the local stand-in back end.
+const config: ExpoConfig = {
+  name: 'Quelm',
+  slug: 'quelm-mobile',
+  scheme: 'orvek-quelm',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  ios: { bundleIdentifier: 'com.orvek.quelm', supportsTablet: true, buildNumber: '1' },
+  android: { package: 'com.orvek.quelm', versionCode: 1 },
+  web: { bundler: 'metro', output: 'single', name: 'Quelm' },
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-web-browser', 'expo-font'],
+};
+
+export default config;

@@ -1,0 +1,4 @@
+import '@expo/metro-runtime';
+import { AppEntry } from '@/shell/app/AppEntry';
+
+AppEntry();

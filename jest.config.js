@@ -1,0 +1,30 @@
+// Two projects: `core` runs the app's core, the stand-in back end and the benchmarks' helpers in
+// plain Node; `app` renders components under jest-expo with @testing-library/react-native.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src/core', '<rootDir>/devserver'],
+      testMatch: ['**/*.test.ts'],
+      moduleNameMapper,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(lodash-es|@turf|wkx)/)'],
+      setupFiles: ['<rootDir>/jest/setupCore.js'],
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.tsx', '<rootDir>/src/{components,editor,shell,platform}/**/*.test.ts'],
+      moduleNameMapper,
+      resolver: 'react-native-worklets/jest/resolver',
+      setupFiles: ['<rootDir>/jest/setupApp.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@turf|wkx))',
+      ],
+    },
+  ],
+};

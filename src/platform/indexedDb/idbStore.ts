@@ -1,0 +1,44 @@
+/** A small promise wrapper over one IndexedDB object store, used by the web forms of the storage layers. */
+export interface IdbStore {
+  get<T>(key: string): Promise<T | undefined>;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+function promised<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+export function openIdbStore(databaseName: string, storeName: string): IdbStore {
+  let opened: Promise<IDBDatabase> | null = null;
+  const database = () => {
+    if (!opened) {
+      opened = new Promise((resolve, reject) => {
+        const request = indexedDB.open(databaseName, 1);
+        request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => {
+          opened = null;
+          reject(request.error);
+        };
+      });
+    }
+    return opened;
+  };
+  const run = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) => {
+    const db = await database();
+    return promised(work(db.transaction(storeName, mode).objectStore(storeName)));
+  };
+  return {
+    get: <T>(key: string) => run('readonly', (store) => store.get(key)) as Promise<T | undefined>,
+    put: async (key, value) => {
+      await run('readwrite', (store) => store.put(value, key));
+    },
+    delete: async (key) => {
+      await run('readwrite', (store) => store.delete(key));
+    },
+  };
+}

@@ -1,0 +1,6 @@
+/** File-backed key-value storage for the persisted state. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

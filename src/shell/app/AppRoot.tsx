@@ -1,0 +1,80 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { PaperProvider } from 'react-native-paper';
+import { LocalDatabase } from '@/core/database';
+import { I18n, t } from '@/core/i18n';
+import type { AppServices } from '@/core/services/AppServices';
+import { ServicesContext } from '@/core/services/ServicesContext';
+import { createAppStore, type AppStore } from '@/core/store/createAppStore';
+import { Colors, paperTheme } from '@/core/theme';
+import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { LoginContainer } from './LoginContainer';
+import { runStartup, type StartupSteps } from './runStartup';
+import { StartupRetryButton } from './StartupRetryButton';
+
+interface Props {
+  services: AppServices;
+  steps?: StartupSteps;
+}
+
+const defaultSteps: StartupSteps = { i18n: I18n, database: LocalDatabase };
+
+type Phase = { name: 'starting' } | { name: 'failed' } | { name: 'ready'; store: AppStore };
+
+/** Creates the store once, waits for the persisted state and the start-up steps, then mounts the app. */
+export function AppRoot({ services, steps = defaultSteps }: Props) {
+  const [phase, setPhase] = useState<Phase>({ name: 'starting' });
+  const storeRef = useRef<AppStore | null>(null);
+  const mounted = useRef(true);
+
+  const start = useCallback(
+    (store: AppStore) => {
+      setPhase({ name: 'starting' });
+      runStartup(store, services, steps).then(
+        () => mounted.current && setPhase({ name: 'ready', store }),
+        (error) => {
+          console.error('Start-up failed', error);
+          if (mounted.current) setPhase({ name: 'failed' });
+        },
+      );
+    },
+    [services, steps],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!storeRef.current) {
+      const store = createAppStore({}, () => start(store), services);
+      storeRef.current = store;
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [services, start]);
+
+  if (phase.name === 'failed') {
+    return (
+      <LoginContainer>
+        <Text style={styles.message} testID="startup-error">
+          {t('The app could not start. Please try again.')}
+        </Text>
+        <StartupRetryButton title={t('Retry')} onPress={() => storeRef.current && start(storeRef.current)} />
+      </LoginContainer>
+    );
+  }
+  if (phase.name !== 'ready') return <LoginContainer loading />;
+  return (
+    <ServicesContext.Provider value={services}>
+      <Provider store={phase.store as never}>
+        <PaperProvider theme={paperTheme}>
+          <AppNavigator />
+        </PaperProvider>
+      </Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { color: Colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,17 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Colors } from '@/core/theme';
+
+/** The retry button of the failed start-up frame. */
+export function StartupRetryButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID="startup-retry">
+      <Text style={styles.text}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: Colors.yellow, borderRadius: 6, paddingVertical: 12, paddingHorizontal: 32 },
+  text: { color: Colors.darkGreen, fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,28 @@
+import { changeUserTokens, resetLastSynced } from '@/core/actions/actionCreators';
+import type { AppServices } from '@/core/services/AppServices';
+import type { AppStore } from '@/core/store/createAppStore';
+
+/** What start-up brings into shape before the first screen; injectable for tests. */
+export interface StartupSteps {
+  i18n: { setup(languageCode: string | null): Promise<void> };
+  database: { setup(): Promise<boolean>; updateVersion(): Promise<void> };
+}
+
+/**
+ * The start-up sequence, run once the persisted state is back in the store. Each step is awaited
+ * before the next; a failure ends the run and reaches the caller.
+ */
+export async function runStartup(store: AppStore, services: AppServices, steps: StartupSteps): Promise<void> {
+  let pair = null;
+  try {
+    pair = await services.tokenStorage.read();
+  } catch (error) {
+    // An unreadable credential store means signing in again, not a dead app.
+    console.warn('Stored sign-in could not be read', error instanceof Error ? error.message : error);
+  }
+  if (pair) store.dispatch(changeUserTokens(pair.accessToken, pair.refreshToken));
+  await steps.i18n.setup(store.getState().user.languageCode ?? null);
+  const recreated = await steps.database.setup();
+  await steps.database.updateVersion();
+  if (recreated) store.dispatch(resetLastSynced());
+}
