@@ -1,0 +1,82 @@
+import { placeholders } from './rowValues';
+import { createTableStatements, farmKeyValueStoreTable, keyValueStoreTable } from './schema';
+import type { BindValue, Transaction } from './transactionQueue';
+
+/** A key of several columns: column name to value, bound in this order. */
+export type CompoundKey = { [column: string]: BindValue };
+
+const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** Table and column names come from the app's own code only; anything else is a bug. */
+export function identifier(name: string): string {
+  if (!IDENTIFIER.test(name)) throw new Error(`Not a table or column name: ${JSON.stringify(name)}`);
+  return name;
+}
+
+/**
+ * Updates the listed columns of the row with this key, or inserts a new row when none was
+ * changed. Columns not listed keep their values.
+ */
+export async function upsertWithCompoundKey(
+  tx: Transaction,
+  table: string,
+  key: CompoundKey,
+  columns: readonly string[],
+  values: readonly BindValue[],
+): Promise<void> {
+  const keyColumns = Object.keys(key).map(identifier);
+  const keyValues = Object.values(key);
+  const names = columns.map(identifier);
+  await tx.run(
+    `UPDATE ${identifier(table)} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE ${keyColumns
+      .map((name) => `${name} = ?`)
+      .join(' AND ')}`,
+    [...values, ...keyValues],
+  );
+  await tx.run(
+    `INSERT INTO ${table} (${[...keyColumns, ...names].join(', ')}) SELECT ${placeholders(
+      keyColumns.length + names.length,
+    )} WHERE (SELECT Changes() = 0)`,
+    [...keyValues, ...values],
+  );
+}
+
+/** `upsertWithCompoundKey` for a table keyed by `id` alone. */
+export function upsert(
+  tx: Transaction,
+  table: string,
+  id: BindValue,
+  columns: readonly string[],
+  values: readonly BindValue[],
+): Promise<void> {
+  return upsertWithCompoundKey(tx, table, { id }, columns, values);
+}
+
+/** Replaces the whole row with this key: columns not listed fall back to their default or null. */
+export async function insertOrReplaceWithCompoundKey(
+  tx: Transaction,
+  table: string,
+  key: CompoundKey,
+  columns: readonly string[],
+  values: readonly BindValue[],
+): Promise<void> {
+  const names = [...Object.keys(key), ...columns].map(identifier);
+  await tx.run(`INSERT OR REPLACE INTO ${identifier(table)} (${names.join(', ')}) VALUES (${placeholders(names.length)})`, [
+    ...Object.values(key),
+    ...values,
+  ]);
+}
+
+async function createTable(tx: Transaction, statements: string[]): Promise<void> {
+  for (const sql of statements) await tx.run(sql);
+}
+
+/** Creates a key-value table (`id`, `name`, `json`) with its name index. */
+export function createKeyValueStore(tx: Transaction, name: string): Promise<void> {
+  return createTable(tx, createTableStatements(keyValueStoreTable(identifier(name))));
+}
+
+/** Creates a per-farm key-value table (`id`, `farm_id`, `name`, `json`) with its indexes. */
+export function createFarmKeyValueStore(tx: Transaction, name: string): Promise<void> {
+  return createTable(tx, createTableStatements(farmKeyValueStoreTable(identifier(name))));
+}
