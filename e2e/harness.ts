@@ -1,0 +1,78 @@
+// What browser tests share: Chromium, the phone and tablet profiles, the stand-in's address and controls.
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+export const TABLET = { viewport: { width: 1024, height: 1366 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/** Flags that keep Chromium from reaching for the network on its own. */
+export function chromiumArgs(): string[] {
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH || 'chromium';
+  return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+}
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through e2e/jest.config.js');
+  return url;
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh browser profile (empty storage) in the phone profile, or the tablet one. */
+export async function newAppContext(
+  browser: Browser,
+  { tablet = false, locale = 'en-GB' }: { tablet?: boolean; locale?: string } = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext({ ...(tablet ? TABLET : PHONE), locale, baseURL: baseUrl() });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.warn('page error:', error.message));
+  return { context, page };
+}
+
+/** React Native Web renders `testID` as `data-testid`. */
+export function byTestId(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="${id}"]`);
+}
+
+/** Calls a control path of the stand-in ("reset", "requests", ...), POST with a JSON body, or GET without one. */
+export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${baseUrl()}/__test/${path.replace(/^\//, '')}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status} ${await response.text()}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** Writes an entry of the app's persisted key-value storage (IndexedDB) in the page's origin. */
+export async function writeStoredEntry(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('quelm-storage', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('entries');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const tx = request.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(v, k);
+          tx.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
