@@ -23,7 +23,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest/setupApp.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@turf|wkx))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@turf|wkx|react-redux|@reduxjs/toolkit|redux|redux-persist|redux-thunk|immer|reselect))',
       ],
     },
   ],

@@ -23,7 +23,7 @@ describe('start-up in the browser', () => {
     const { context, page } = await newAppContext(browser);
     await page.goto('/');
     await byTestId(page, 'signed-out').waitFor();
-    await writeStoredEntry(page, 'persist:root', '{not json');
+    await writeStoredEntry(page, 'root', '{not json');
     await page.reload();
     await byTestId(page, 'signed-out').waitFor();
     await context.close();

@@ -54,7 +54,7 @@ export const TYPES = {
   },
 } as const;
 
-/** The offline layer's reset: every slice but `sharing` back to its initial state. */
+/** The offline layer's reset at sign-out: the signed-in state and the collections back to their initial state. */
 export const OFFLINE_RESET_STATE = 'Offline/RESET_STATE';
 /** The offline layer's network status report from the platform. */
 export const OFFLINE_STATUS_CHANGED = 'Offline/STATUS_CHANGED';

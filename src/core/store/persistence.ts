@@ -58,6 +58,8 @@ export function restoreState(inbound: unknown, _original: StoreState, reduced: S
 export function persistConfig(storage: KeyValueStorage): PersistConfig<StoreState> {
   return {
     key: PERSIST_KEY,
+    // The entry is stored under exactly "root".
+    keyPrefix: '',
     storage,
     blacklist: NOT_PERSISTED,
     transforms: [withoutTokens],

@@ -1,0 +1,95 @@
+import { applySettings, changeUserTokens } from '@/core/actions/actionCreators';
+import { TYPES } from '@/core/actions/types';
+import { createTestServices } from '@/core/services/createTestServices';
+import type { StoreState } from '@/core/store/types';
+import { createAppStore, type AppStore } from './createAppStore';
+
+type Services = ReturnType<typeof createTestServices>;
+
+function startStore(services: Services): Promise<AppStore> {
+  return new Promise((resolve) => {
+    const store: AppStore = createAppStore({}, () => resolve(store), services);
+  });
+}
+
+async function restart(store: AppStore, services: Services): Promise<AppStore> {
+  await store.persistor.flush();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return startStore(services);
+}
+
+const savedRoot = (services: Services) => services.storage.entries.get('root') ?? '';
+
+function fill(store: AppStore) {
+  const actions: { type: string; [key: string]: unknown }[] = [
+    { type: TYPES.USER.CHANGE_USER, payload: { user: { username: 'ann', first_name: 'Ann', last_name: 'Berg', avatar_url: null, language_code: 'nl' } } },
+    { type: TYPES.FARMS.CHANGE_ACTIVE, payload: { farm: { id: 1, name: 'Ridge' } } },
+    { type: TYPES.PLANS.CHANGE_ACTIVE, payload: { plan: { id: 2, name: '2026' } } },
+    { type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, payload: { themes: [], storages: [], machines: [{ id: 1 }], labels: [{ id: 3 }], lastSynced: 99, records: [{ id: 5, name: 'Sow' }], cropfields: [{ id: 6 }], contacts: [{ id: 7 }] } },
+    { type: TYPES.FILTERS.SET_FILTERS, filterType: 'labels', values: [3] },
+    { type: TYPES.DIALOGS.TOGGLE_DIALOG, payload: { type: 'message', title: 'A', message: 'B' } },
+    { type: TYPES.SHARING.CHANGE_SHARING_DATA, payload: { shareData: { records: [{ did: 'd' }] } } },
+  ];
+  for (const action of actions) store.dispatch(action);
+  store.dispatch(changeUserTokens('access-secret', 'refresh-secret'));
+}
+
+describe('persistence under "root"', () => {
+  test('a restart restores every slice but the dialogs, the tokens from the secure storage only', async () => {
+    const services = createTestServices();
+    const first = await startStore(services);
+    fill(first);
+    const before = first.getState();
+    const second = await restart(first, services);
+    const after = second.getState();
+
+    const { dialog: _d1, offline: _o1, user: u1, ...restBefore } = before;
+    const { dialog, offline: _o2, user: u2, ...restAfter } = after;
+    expect(restAfter).toEqual(restBefore);
+    expect(dialog.messageDialog.visible).toBe(false);
+    expect({ ...u2, accessToken: 'x', refreshToken: 'x' }).toEqual({ ...u1, accessToken: 'x', refreshToken: 'x' });
+    // The tokens were never written to "root"; the store does not read them from there.
+    expect(savedRoot(services)).not.toMatch(/secret/);
+    expect(after.user.accessToken).toBeNull();
+    expect(await services.tokenStorage.read()).toEqual({ accessToken: 'access-secret', refreshToken: 'refresh-secret' });
+  });
+
+  test('flags of work in flight and the network flag are not restored', async () => {
+    const services = createTestServices({ online: false });
+    const first = await startStore(services);
+    first.dispatch({ type: 'Offline/STATUS_CHANGED', payload: { online: true } });
+    for (const type of [TYPES.USER.LOADING, TYPES.FARMS.LOADING, TYPES.PRIVATE_DATA.LOADING]) first.dispatch({ type, payload: { loading: true } });
+    first.dispatch({ type: TYPES.SHARING.LOADING, payload: { loading: false } });
+    const state = (await restart(first, services)).getState();
+    expect([state.user.loading, state.farms.loading, state.plan.loading, state.sharing.loading]).toEqual([false, false, false, true]);
+    expect(state.offline.online).toBe(false);
+  });
+
+  test.each([
+    ['not JSON', '{oops'],
+    ['a JSON list', '[1,2]'],
+    ['slices that are not JSON', JSON.stringify({ user: '{bad', records: JSON.stringify({ ids: 'no' }) })],
+  ])('an entry that cannot be read (%s) gives the initial state', async (_name, raw) => {
+    const services = createTestServices({ entries: { root: raw } });
+    const state = (await startStore(services)).getState();
+    const fresh = (await startStore(createTestServices())).getState();
+    expect({ ...state, offline: null }).toEqual({ ...fresh, offline: null });
+  });
+
+  test('a settings switch reporting "0" stores false, and a restart keeps it', async () => {
+    const services = createTestServices();
+    const store = await startStore(services);
+    await store.dispatch(applySettings('GPS_MODE', '0'));
+    expect(store.getState().settings.GPS_MODE).toBe(false);
+    expect((await restart(store, services)).getState().settings.GPS_MODE).toBe(false);
+  });
+
+  test('the network flag follows the platform', async () => {
+    const services = createTestServices({ online: false });
+    const store = await startStore(services);
+    const online = (s: StoreState) => s.offline.online;
+    expect(online(store.getState())).toBe(false);
+    services.network.set(true);
+    expect(online(store.getState())).toBe(true);
+  });
+});

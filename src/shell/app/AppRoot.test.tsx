@@ -1,0 +1,65 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createTestServices } from '@/core/services/createTestServices';
+import { AppRoot } from './AppRoot';
+import type { StartupSteps } from './runStartup';
+
+jest.mock('@/core/store/createAppStore', () => {
+  const actual = jest.requireActual('@/core/store/createAppStore');
+  return { ...actual, createAppStore: jest.fn(actual.createAppStore) };
+});
+jest.mock('@/platform/defaultServices', () => ({
+  defaultServices: jest.requireActual('@/core/services/createTestServices').createTestServices(),
+}));
+
+const { createAppStore } = jest.requireMock('@/core/store/createAppStore') as { createAppStore: jest.Mock };
+
+function steps(overrides: Partial<StartupSteps['database']> = {}): StartupSteps {
+  return {
+    i18n: { setup: jest.fn(async () => {}) },
+    database: { setup: jest.fn(async () => false), updateVersion: jest.fn(async () => {}), ...overrides },
+  };
+}
+
+beforeEach(() => createAppStore.mockClear());
+
+describe('start-up', () => {
+  test('a launch without user interface renders nothing and creates no store', () => {
+    const { RootComponent } = jest.requireActual('./AppEntry') as typeof import('./AppEntry');
+    const { toJSON } = render(<RootComponent isHeadless />);
+    expect(toJSON()).toBeNull();
+    expect(createAppStore).not.toHaveBeenCalled();
+  });
+
+  test('shows the spinner, runs the steps in order, then the app signed in with the stored tokens', async () => {
+    const services = createTestServices({ tokens: { accessToken: 'a', refreshToken: 'r' } });
+    const order: string[] = [];
+    const s = steps({
+      setup: jest.fn(async () => {
+        order.push('database');
+        return false;
+      }),
+      updateVersion: jest.fn(async () => void order.push('version')),
+    });
+    s.i18n.setup = jest.fn(async () => void order.push('i18n'));
+    render(<AppRoot services={services} steps={s} />);
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('signed-in')).toBeTruthy();
+    expect(order).toEqual(['i18n', 'database', 'version']);
+    expect(createAppStore).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing step shows a message and a retry instead of spinning for ever', async () => {
+    const services = createTestServices();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = jest.fn().mockRejectedValueOnce(new Error('disk full')).mockResolvedValue(false);
+    render(<AppRoot services={services} steps={steps({ setup: failing })} />);
+    expect(await screen.findByTestId('startup-error')).toBeTruthy();
+    expect(screen.queryByTestId('startup-spinner')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Start-up failed', expect.any(Error));
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('signed-out')).toBeTruthy();
+    expect(createAppStore).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});
