@@ -1,4 +1,5 @@
 // What browser tests share: Chromium, the phone and tablet profiles, the stand-in's address and controls.
+import { execSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -11,8 +12,18 @@ export function chromiumArgs(): string[] {
   return args;
 }
 
+/** $CHROMIUM_PATH, else the `chromium` on the PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  } catch {
+    throw new Error('Chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+}
+
 export function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH || 'chromium';
+  const executablePath = chromiumPath();
   return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 }
 

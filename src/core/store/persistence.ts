@@ -64,7 +64,10 @@ export function persistConfig(storage: KeyValueStorage): PersistConfig<StoreStat
     blacklist: NOT_PERSISTED,
     transforms: [withoutTokens],
     stateReconciler: restoreState as PersistConfig<StoreState>['stateReconciler'],
-    throttle: 300,
+    // The persister writes one changed slice per tick of this interval: keep it short, so that a
+    // change reaches the disk within a fraction of a second.
+    throttle: 20,
+    writeFailHandler: (error) => console.warn('Saving the app state failed', error),
     timeout: 0,
   };
 }
