@@ -1,0 +1,57 @@
+import React from 'react';
+import { Alert, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import { Colors, Styles, scale } from './look';
+
+/** Shows a native alert with a title, a message and buttons in the given order. */
+export type AlertFunction = (title: string, message: string, buttons: AlertButton[]) => void;
+
+interface Props {
+  /** The red label. */
+  text: string;
+  /** The alert's title. */
+  line1: string;
+  /** The alert's message. */
+  line2?: string;
+  button1: AlertButton;
+  button2?: AlertButton;
+  /** Renders nothing when false. */
+  visible?: boolean;
+  /** The alert to show; the platform's own when not given. */
+  alert?: AlertFunction;
+  testID?: string;
+}
+
+const EMPTY_BUTTON: AlertButton = {};
+const HIT_SLOP = { top: 12, left: 36 };
+const nativeAlert: AlertFunction = (title, message, buttons) => Alert.alert(title, message, buttons);
+
+/** A red text that asks a question in an alert; the alert's buttons do the work. */
+export function ConfirmButton({
+  text,
+  line1,
+  line2 = '',
+  button1,
+  button2 = EMPTY_BUTTON,
+  visible = true,
+  alert = nativeAlert,
+  testID = 'confirm-button',
+}: Props) {
+  if (!visible) return null;
+  return (
+    <View style={styles.band}>
+      <Pressable
+        hitSlop={HIT_SLOP}
+        onPress={() => alert(line1, line2, [button1, button2])}
+        testID={testID}
+        accessibilityRole="button"
+      >
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: Colors.white, alignItems: 'center', paddingVertical: scale(16) },
+  text: { ...Styles.fieldLabelText, color: Colors.red, textAlign: 'center' },
+});
