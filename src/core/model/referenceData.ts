@@ -42,8 +42,9 @@ export interface Product {
   id: number;
   country?: string;
   variant?: string;
-  farmId?: Id;
-  farm?: Id;
+  /** The owning farm of a farm's own product; null for public products. */
+  farmId?: Id | null;
+  farm?: Id | null;
   name?: string;
   title?: string;
   edi_code?: string;

@@ -124,13 +124,21 @@ export function compareSortValues(a: number | string, b: number | string): numbe
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
+/** Reads the value an item is ordered on; `sortValue` unless a caller keeps its own (cached) values. */
+export type SortValueReader<T> = (item: T, field: string) => number | string | null;
+
 /**
  * A stable two-key sort: items whose field holds a value first, then by that value in `direction`
  * ("asc" when none). Returns a new list; items without a value keep their order.
  */
-export function sortOnField<T extends object>(items: readonly T[], field: string, direction?: SortDirection | null): T[] {
+export function sortOnField<T extends object>(
+  items: readonly T[],
+  field: string,
+  direction?: SortDirection | null,
+  valueOf: SortValueReader<T> = sortValue as SortValueReader<T>,
+): T[] {
   const sign = direction === 'desc' ? -1 : 1;
-  const keyed = items.map((item, index) => ({ item, index, value: sortValue(item as { [f: string]: unknown }, field) }));
+  const keyed = items.map((item, index) => ({ item, index, value: valueOf(item, field) }));
   keyed.sort((a, b) => {
     if (a.value === null || b.value === null) {
       if (a.value === b.value) return a.index - b.index;

@@ -9,6 +9,14 @@ export function recordKey(record: Pick<Record, 'id' | 'temp_id'> | null | undefi
   return key == null || key === '' ? undefined : key;
 }
 
+/** The place of a record: its `cropfield`, else its `customer`; undefined when it has neither. */
+export function recordLocationKey(record: Pick<Record, 'cropfield' | 'customer'> | null | undefined): Id | undefined {
+  const field = record?.cropfield;
+  if (field != null && field !== '') return field;
+  const customer = record?.customer;
+  return customer == null || customer === '' ? undefined : customer;
+}
+
 export const recordsAdapter = createEntityAdapter<Record, Id>({ selectId: (record) => recordKey(record) as Id });
 export const cropfieldsAdapter = createEntityAdapter<Cropfield, Id>({ selectId: (field) => field.id });
 export const contactsAdapter = createEntityAdapter<Contact, Id>({ selectId: (contact) => contact.id });

@@ -2,6 +2,7 @@ export type { EntityCollection } from './EntityCollection';
 export { createEntitySlice, TABLES, type CollectionAction, type CollectionName, type EntitySlice } from './createEntitySlice';
 export {
   recordKey,
+  recordLocationKey,
   recordsAdapter,
   recordsSlice,
   recordsReducer,

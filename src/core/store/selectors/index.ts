@@ -1,0 +1,13 @@
+export * from './collectionSelectors';
+export { cropfieldColor, DEFAULT_CROP_COLOR, UNKNOWN_CROP_COLOR, type CropColorSource } from './cropfieldColor';
+export { createAppSelector } from './createAppSelector';
+export { getActiveFarm, NO_ENTRY } from './getActiveFarm';
+export { getActivePlan } from './getActivePlan';
+export { getL10n } from './getL10n';
+export { periodContains, periodInstant, sortOnNearestPeriod, sortOnPeriodStart } from './planPeriods';
+export * from './FilterPredicates';
+export { createRecordSelector, type RecordSelector, type RecordSelectorOptions } from './createRecordSelector';
+export { createCountedRecordSelector, type RecordCounts } from './createCountedRecordSelector';
+export { createDisplayRecordSelector, type DisplayRecords } from './createDisplayRecordSelector';
+export { createJobSelector, type JobGroups } from './createJobSelector';
+export { sameId, includesId } from './sameId';
