@@ -1,0 +1,42 @@
+import React, { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { toggleDialog } from '@/core/actions/actionCreators';
+import { t } from '@/core/i18n';
+import type { StoreState } from '@/core/store/types';
+import { SelectDialog } from './SelectDialog';
+import type { SelectOption } from './SelectOption';
+
+const NO_OPTIONS: SelectOption[] = [];
+
+/** The app-wide choice among options, opened through the store by drop-down fields and settings. */
+export function DropdownDialog() {
+  const entry = useSelector((state: StoreState) => state.dialog.dropdownDialog);
+  const dispatch = useDispatch();
+  const options = Array.isArray(entry.options) ? (entry.options as SelectOption[]) : NO_OPTIONS;
+  const onSelect = entry.onSelect as ((option: SelectOption) => void) | undefined;
+
+  const close = useCallback(() => dispatch(toggleDialog({ type: 'dropdown' })), [dispatch]);
+  const choose = useCallback(
+    (option: SelectOption) => {
+      // The dialog closes even when the opener's handler fails.
+      try {
+        if (typeof onSelect === 'function') onSelect(option);
+      } finally {
+        close();
+      }
+    },
+    [onSelect, close],
+  );
+
+  const title = typeof entry.title === 'string' && entry.title ? entry.title : t('Select an option');
+  return (
+    <SelectDialog
+      items={options}
+      title={title}
+      visible={entry.visible}
+      onToggle={close}
+      onSelect={choose}
+      testID="dropdown-dialog"
+    />
+  );
+}
