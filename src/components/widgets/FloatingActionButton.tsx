@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSelector } from 'react-redux';
-import type { Farm } from '@/core/model';
+import { getActiveFarm } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { IconImage, type IconSource } from './IconImage';
 import { Colors, Styles, scale } from './look';
@@ -22,17 +22,7 @@ interface Props {
 
 const plusIcon: IconSource = ({ color, size }) => <MaterialIcons name="add" color={color} size={size} />;
 
-/** The active farm: the chosen one, else the first the user owns or applies for, else the first. */
-function activeFarmOf(state: StoreState): Partial<Farm> {
-  const { allFarms, activeFarmId } = state.farms;
-  if (!allFarms?.length) return {};
-  if (activeFarmId !== null && activeFarmId !== undefined) {
-    return allFarms.find((farm) => farm.id === activeFarmId) ?? {};
-  }
-  return allFarms.find((farm) => farm.isOwner || (farm.applierId !== null && farm.applierId !== undefined)) ?? allFarms[0];
-}
-
-const canCreateRecords = (state: StoreState) => Boolean(activeFarmOf(state).rights?.CREATE_RECORDS);
+const canCreateRecords = (state: StoreState) => Boolean(getActiveFarm(state).rights?.CREATE_RECORDS);
 
 /** The round button floating over a screen; it exists only while the active farm lets the user create records. */
 export function FloatingActionButton({
