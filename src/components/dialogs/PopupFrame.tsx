@@ -24,7 +24,7 @@ export function PopupFrame({ visible, title, onClose, topOffset = 0, children, t
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-backdrop`}>
           <View style={styles.backdrop} />
         </Pressable>
-        <View style={[styles.popup, { width: width * 0.8, marginTop: topOffset }]}>
+        <View style={[styles.popup, { width: width * 0.8, marginTop: topOffset }]} testID={`${testID}-popup`}>
           {title ? (
             <Text style={styles.title} testID={`${testID}-title`}>
               {title}

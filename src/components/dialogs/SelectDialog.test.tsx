@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SelectDialog } from './SelectDialog';
 import type { SelectOption } from './SelectOption';
@@ -95,5 +95,24 @@ describe('SelectDialog', () => {
     fireEvent.press(screen.getByText('row 2'));
     expect(picked).toHaveBeenCalledWith(2);
     expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  test('the popup moves down by a fifth of the screen width while the keyboard shows, and stops listening when gone', () => {
+    const listeners: { [event: string]: () => void } = {};
+    const remove = jest.fn();
+    const listen = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
+      listeners[event] = listener;
+      return { remove };
+    }) as never);
+    const popupTop = () => StyleSheet.flatten(screen.getByTestId('select-dialog-popup').props.style).marginTop;
+    const { unmount } = render(<SelectDialog visible items={searchable} />);
+    expect(popupTop()).toBe(0);
+    act(() => listeners.keyboardDidShow());
+    expect(popupTop()).toBe(Dimensions.get('screen').width / 5);
+    act(() => listeners.keyboardDidHide());
+    expect(popupTop()).toBe(0);
+    unmount();
+    expect(remove).toHaveBeenCalledTimes(2);
+    listen.mockRestore();
   });
 });
