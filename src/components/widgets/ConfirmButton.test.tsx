@@ -30,4 +30,11 @@ describe('ConfirmButton', () => {
     render(<ConfirmButton text="SIGN OUT" line1="?" button1={{ text: 'OK' }} visible={false} />);
     expect(screen.queryByText('SIGN OUT')).toBeNull();
   });
+
+  test('an alert given one button shows only that one', () => {
+    const alert = jest.fn();
+    render(<ConfirmButton text="RESET" line1="Reset?" line2="All data goes" button1={{ text: 'OK' }} alert={alert} />);
+    fireEvent.press(screen.getByText('RESET'));
+    expect(alert).toHaveBeenCalledWith('Reset?', 'All data goes', [{ text: 'OK' }]);
+  });
 });

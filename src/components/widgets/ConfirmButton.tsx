@@ -22,6 +22,8 @@ interface Props {
 }
 
 const EMPTY_BUTTON: AlertButton = {};
+/** A button without a label would show as a blank one that does nothing. */
+const hasLabel = (button: AlertButton) => Boolean(button.text);
 const HIT_SLOP = { top: 12, left: 36 };
 const nativeAlert: AlertFunction = (title, message, buttons) => Alert.alert(title, message, buttons);
 
@@ -41,7 +43,7 @@ export function ConfirmButton({
     <View style={styles.band}>
       <Pressable
         hitSlop={HIT_SLOP}
-        onPress={() => alert(line1, line2, [button1, button2])}
+        onPress={() => alert(line1, line2, [button1, button2].filter(hasLabel))}
         testID={testID}
         accessibilityRole="button"
       >
