@@ -24,21 +24,30 @@ export async function upsertWithCompoundKey(
   columns: readonly string[],
   values: readonly BindValue[],
 ): Promise<void> {
+  checkValues(columns, values);
+  const name = identifier(table);
   const keyColumns = Object.keys(key).map(identifier);
+  if (keyColumns.length === 0) throw new Error('A key needs at least one column');
   const keyValues = Object.values(key);
   const names = columns.map(identifier);
+  // With nothing to set, the UPDATE still counts the matching row, so the guarded INSERT stays out.
+  const assignments = names.length > 0 ? names.map((column) => `${column} = ?`) : [`${keyColumns[0]} = ${keyColumns[0]}`];
+  await tx.run(`UPDATE ${name} SET ${assignments.join(', ')} WHERE ${keyColumns.map((column) => `${column} = ?`).join(' AND ')}`, [
+    ...values,
+    ...keyValues,
+  ]);
   await tx.run(
-    `UPDATE ${identifier(table)} SET ${names.map((name) => `${name} = ?`).join(', ')} WHERE ${keyColumns
-      .map((name) => `${name} = ?`)
-      .join(' AND ')}`,
-    [...values, ...keyValues],
-  );
-  await tx.run(
-    `INSERT INTO ${table} (${[...keyColumns, ...names].join(', ')}) SELECT ${placeholders(
+    `INSERT INTO ${name} (${[...keyColumns, ...names].join(', ')}) SELECT ${placeholders(
       keyColumns.length + names.length,
     )} WHERE (SELECT Changes() = 0)`,
     [...keyValues, ...values],
   );
+}
+
+function checkValues(columns: readonly string[], values: readonly BindValue[]): void {
+  if (columns.length !== values.length) {
+    throw new Error(`${columns.length} columns but ${values.length} values`);
+  }
 }
 
 /** `upsertWithCompoundKey` for a table keyed by `id` alone. */
@@ -60,6 +69,7 @@ export async function insertOrReplaceWithCompoundKey(
   columns: readonly string[],
   values: readonly BindValue[],
 ): Promise<void> {
+  checkValues(columns, values);
   const names = [...Object.keys(key), ...columns].map(identifier);
   await tx.run(`INSERT OR REPLACE INTO ${identifier(table)} (${names.join(', ')}) VALUES (${placeholders(names.length)})`, [
     ...Object.values(key),

@@ -28,6 +28,19 @@ function wrap(driver: SqliteDriver): Transaction {
   };
 }
 
+/** Runs `work` as one transaction on `driver`: committed when it completes, rolled back when it fails. */
+export async function inTransaction<T>(driver: SqliteDriver, work: (tx: Transaction) => Promise<T>): Promise<T> {
+  await driver.exec('BEGIN');
+  try {
+    const result = await work(wrap(driver));
+    await driver.exec('COMMIT');
+    return result;
+  } catch (error) {
+    await driver.exec('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
 /**
  * The one queue in front of the connection: every step (transaction, read, reopening) runs
  * alone, in the order it was asked for, whatever the driver would let interleave.
@@ -46,18 +59,7 @@ export class TransactionQueue {
 
   /** Runs `work` as one transaction: committed when it completes, rolled back when it fails. */
   transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
-    return this.exclusive(async () => {
-      const driver = this.driver();
-      await driver.exec('BEGIN');
-      try {
-        const result = await work(wrap(driver));
-        await driver.exec('COMMIT');
-        return result;
-      } catch (error) {
-        await driver.exec('ROLLBACK').catch(() => undefined);
-        throw error;
-      }
-    });
+    return this.exclusive(() => inTransaction(this.driver(), work));
   }
 
   /** Runs `work` alone, outside a transaction (reads). */

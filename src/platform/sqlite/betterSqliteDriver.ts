@@ -49,10 +49,13 @@ export function wrapBetterSqlite(db: Database.Database): SqliteDriver {
 }
 
 /** The driver factory for one database file on disk, through better-sqlite3. */
-export function createBetterSqliteDriverFactory(path: string): SqliteDriverFactory {
+export function createBetterSqliteDriverFactory(path: string, options: Database.Options = {}): SqliteDriverFactory {
   return {
     async open() {
-      return wrapBetterSqlite(new Database(path));
+      const db = new Database(path, options);
+      // better-sqlite3 enforces foreign keys by default; the app's schema only documents them.
+      db.pragma('foreign_keys = OFF');
+      return wrapBetterSqlite(db);
     },
     async destroy() {
       for (const suffix of JOURNAL_SUFFIXES) {

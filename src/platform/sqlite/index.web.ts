@@ -8,27 +8,38 @@ export * from './SqliteDriver';
 const JOURNAL_SUFFIXES = ['', '-journal', '-wal'];
 
 // OPFS lets one tab hold the file's access handles; a second tab's open fails with this.
-const IN_USE_PATTERN = /NoModificationAllowedError|Access Handles cannot be created/i;
+const IN_USE_PATTERN = /NoModificationAllowedError|Access Handles cannot be created|Invalid VFS state/i;
+
+// How long a new page waits for the file: after a reload the old page may still be letting go.
+const LOCK_WAIT_MS = 1500;
 
 type LockManager = {
-  request(name: string, options: { ifAvailable: boolean }, callback: (lock: unknown) => Promise<void>): Promise<void>;
+  request(name: string, options: { signal?: AbortSignal }, callback: (lock: unknown) => Promise<void>): Promise<void>;
 };
 
 /**
  * Holds a Web Lock named after the database for the tab's life, so that a second tab learns
- * at once that the file is taken. Gives false when another tab holds it.
+ * that the file is taken instead of failing inside SQLite. Gives false when another tab still
+ * holds it after a short wait.
  */
 function claimDatabaseLock(name: string): Promise<boolean> {
   const locks = (globalThis.navigator as { locks?: LockManager } | undefined)?.locks;
   if (!locks) return Promise.resolve(true);
   return new Promise((resolve, reject) => {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), LOCK_WAIT_MS);
     locks
-      .request(`sqlite:${name}`, { ifAvailable: true }, (lock) => {
-        resolve(lock != null);
-        // Never settles while held: the lock is released when the tab goes away.
-        return lock == null ? Promise.resolve() : new Promise<void>(() => {});
+      .request(`sqlite:${name}`, { signal: controller.signal }, () => {
+        clearTimeout(timer);
+        resolve(true);
+        // Never settles: the lock is released when the tab goes away.
+        return new Promise<void>(() => {});
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        clearTimeout(timer);
+        if ((error as { name?: unknown } | null)?.name === 'AbortError') resolve(false);
+        else reject(error);
+      });
   });
 }
 

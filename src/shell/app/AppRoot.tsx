@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { PaperProvider } from 'react-native-paper';
-import { LocalDatabase } from '@/core/database';
+import { isDatabaseInUseError, LocalDatabase } from '@/core/database';
 import { I18n, t } from '@/core/i18n';
 import type { AppServices } from '@/core/services/AppServices';
 import { ServicesContext } from '@/core/services/ServicesContext';
@@ -20,7 +20,7 @@ interface Props {
 
 const defaultSteps: StartupSteps = { i18n: I18n, database: LocalDatabase };
 
-type Phase = { name: 'starting' } | { name: 'failed' } | { name: 'ready'; store: AppStore };
+type Phase = { name: 'starting' } | { name: 'failed'; inUse: boolean } | { name: 'ready'; store: AppStore };
 
 /** Creates the store once, waits for the persisted state and the start-up steps, then mounts the app. */
 export function AppRoot({ services, steps = defaultSteps }: Props) {
@@ -35,7 +35,7 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
         () => mounted.current && setPhase({ name: 'ready', store }),
         (error) => {
           console.error('Start-up failed', error);
-          if (mounted.current) setPhase({ name: 'failed' });
+          if (mounted.current) setPhase({ name: 'failed', inUse: isDatabaseInUseError(error) });
         },
       );
     },
@@ -56,8 +56,10 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
   if (phase.name === 'failed') {
     return (
       <LoginContainer>
-        <Text style={styles.message} testID="startup-error">
-          {t('The app could not start. Please try again.')}
+        <Text style={styles.message} testID={phase.inUse ? 'database-in-use' : 'startup-error'}>
+          {phase.inUse
+            ? t('The app is already open in another tab. Close it there, then try again.')
+            : t('The app could not start. Please try again.')}
         </Text>
         <StartupRetryButton title={t('Retry')} onPress={() => storeRef.current && start(storeRef.current)} />
       </LoginContainer>

@@ -1,0 +1,188 @@
+import fs from 'node:fs';
+
+import Database from 'better-sqlite3';
+
+import { CLEARED_TABLES, SCHEMA_VERSION, TABLES } from './schema';
+import { createTestDatabase, openTestDatabase, type TestDatabase } from './testing/openTestDatabase';
+
+const opened: TestDatabase[] = [];
+afterEach(async () => {
+  for (const test of opened.splice(0)) await test.close();
+});
+const track = <T extends TestDatabase>(test: T): T => {
+  opened.push(test);
+  return test;
+};
+
+const offlineRow = (tempId: string, json: object = { id: null, temp_id: tempId }) => ({
+  temp_id: tempId,
+  farm_id: 1,
+  plan_id: 2,
+  processing_state: 'performed',
+  json: JSON.stringify(json),
+});
+
+/** Writes a file as an older app would have left it: some tables, a version, offline rows. */
+function writeOldFile(file: string, { version, versionTable = 'version INTEGER PRIMARY KEY' }: { version?: number; versionTable?: string }) {
+  const raw = new Database(file);
+  raw.exec(`CREATE TABLE database_version (${versionTable})`);
+  if (version !== undefined) raw.prepare('INSERT INTO database_version VALUES (?)').run(version);
+  raw.exec(`CREATE TABLE offline_records (temp_id TEXT NOT NULL, customer_id INTEGER, cropfield_id INTEGER, farm_id INTEGER NOT NULL,
+    plan_id INTEGER NOT NULL, applier_id INTEGER, date TEXT, processing_state TEXT NOT NULL, json BLOB, PRIMARY KEY (temp_id, farm_id, plan_id))`);
+  raw.exec('CREATE TABLE labels (id INTEGER, farm_id INTEGER, plan_id INTEGER, name TEXT, json BLOB)');
+  raw.prepare("INSERT INTO labels VALUES (1, 1, 2, 'old', '{}')").run();
+  const insert = raw.prepare('INSERT INTO offline_records (temp_id, farm_id, plan_id, processing_state, json) VALUES (?, ?, ?, ?, ?)');
+  // Written in this order; "zz" last although it sorts last by key too, "aa" in the middle.
+  for (const tempId of ['mm', 'aa', 'zz']) {
+    const row = offlineRow(tempId);
+    insert.run(row.temp_id, row.farm_id, row.plan_id, row.processing_state, row.json);
+  }
+  raw.close();
+}
+
+const tableNames = (raw: Database.Database) =>
+  (raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[]).map((r) => r.name);
+
+describe('setup', () => {
+  test('first start without a file creates every table and index and reports the new file', async () => {
+    const test = track(createTestDatabase());
+    expect(fs.existsSync(test.file)).toBe(false);
+    await expect(test.db.setup()).resolves.toBe(true);
+    await test.db.updateVersion();
+    const raw = test.raw();
+    expect(tableNames(raw)).toEqual(TABLES.map((table) => table.name).sort());
+    const indexes = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name NOT LIKE 'sqlite_%'").all();
+    expect(indexes).toHaveLength(TABLES.reduce((count, table) => count + table.indexes.length, 0));
+    expect(raw.prepare('SELECT version FROM database_version').all()).toEqual([{ version: SCHEMA_VERSION }]);
+
+    const restarted = track(test.reopen());
+    await expect(restarted.db.setup()).resolves.toBe(false);
+  });
+
+  test.each([
+    ['holds version 23', { version: 23 }],
+    ['has no version row', {}],
+    ['has a version table it cannot read', { version: 24, versionTable: 'v TEXT' }],
+  ])('a file that %s is made anew, its offline records carried across in their order', async (_name, old) => {
+    const test = track(createTestDatabase());
+    writeOldFile(test.file, old);
+    await expect(test.db.setup()).resolves.toBe(true);
+    await test.db.updateVersion();
+    const raw = test.raw();
+    expect(raw.prepare('SELECT * FROM labels').all()).toEqual([]);
+    expect(raw.prepare('SELECT temp_id FROM offline_records ORDER BY rowid').all()).toEqual([
+      { temp_id: 'mm' },
+      { temp_id: 'aa' },
+      { temp_id: 'zz' },
+    ]);
+    const records = await test.db.fetchRecordsFromTable('offline_records', 1, 2);
+    expect(records.map((record) => record.temp_id)).toEqual(['mm', 'aa', 'zz']);
+    // The new file has the whole schema, and the next start keeps it.
+    expect(tableNames(raw)).toHaveLength(TABLES.length);
+    await expect(track(test.reopen()).db.setup()).resolves.toBe(false);
+  });
+
+  test('a file that holds no database is made anew', async () => {
+    const test = track(createTestDatabase());
+    fs.writeFileSync(test.file, 'this is not a database file, only text that is long enough to have a header');
+    fs.writeFileSync(`${test.file}-journal`, 'stale');
+    await expect(test.db.setup()).resolves.toBe(true);
+    expect(fs.existsSync(`${test.file}-journal`)).toBe(false);
+    expect(tableNames(test.raw())).toHaveLength(TABLES.length);
+  });
+
+  test('a file of version 24 is kept with its rows', async () => {
+    const first = track(await openTestDatabase());
+    await first.db.processLabels(1, 2, [{ id: 7, name: 'Bio' }]);
+    await first.db.processOfflineRecord(1, 2, { temp_id: 'abc', processing_state: 'planned' });
+    await first.close();
+    const second = track(first.reopen());
+    await expect(second.db.setup()).resolves.toBe(false);
+    expect(await second.db.fetchLabels(1, 2)).toEqual([{ id: 7, name: 'Bio', searchableString: 'Bio' }]);
+    expect(await second.db.fetchOfflineRecord(1, 2, 'abc')).toMatchObject({ temp_id: 'abc' });
+  });
+
+  test('a version that cannot be read for another reason (busy) fails setup and deletes nothing', async () => {
+    const first = track(await openTestDatabase());
+    await first.db.processOfflineRecord(1, 2, { temp_id: 'keep', processing_state: 'planned' });
+    await first.close();
+    const locker = new Database(first.file);
+    locker.exec('PRAGMA locking_mode = EXCLUSIVE; BEGIN EXCLUSIVE');
+    const second = track(first.reopen());
+    try {
+      await expect(second.db.setup()).rejects.toThrow(/locked|busy/i);
+    } finally {
+      locker.exec('ROLLBACK');
+      locker.close();
+    }
+    expect(new Database(first.file, { readonly: true }).prepare('SELECT temp_id FROM offline_records').all()).toEqual([{ temp_id: 'keep' }]);
+    // Once the file is free again the same object starts normally.
+    await expect(second.db.setup()).resolves.toBe(false);
+  });
+});
+
+describe('clear', () => {
+  test('empties every table but database_version', async () => {
+    const test = track(await openTestDatabase());
+    const raw = test.raw();
+    // One row in every table, written straight through SQL.
+    for (const table of CLEARED_TABLES) {
+      const columns = (raw.prepare(`PRAGMA table_info(${table})`).all() as { name: string; notnull: number; pk: number }[]).filter(
+        (column) => column.notnull || column.pk,
+      );
+      const names = columns.map((column) => column.name);
+      raw.prepare(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => "'1'").join(', ')})`).run();
+    }
+    await test.db.clear();
+    for (const table of CLEARED_TABLES) {
+      expect([table, raw.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()]).toEqual([table, { n: 0 }]);
+    }
+    expect(raw.prepare('SELECT version FROM database_version').all()).toEqual([{ version: SCHEMA_VERSION }]);
+    await expect(track(test.reopen()).db.setup()).resolves.toBe(false);
+  });
+});
+
+describe('transactions', () => {
+  test('a failing statement rolls back its whole transaction and fails the operation', async () => {
+    const test = track(await openTestDatabase());
+    const products = Array.from({ length: 200 }, (_, i) => ({ id: i + 1, country: 'NL', variant: 'f' }));
+    // The second statement of 150 meets a product without id (NOT NULL).
+    products[170] = { id: null as never, country: 'NL', variant: 'f' };
+    await expect(test.db.processDatasets(products)).rejects.toThrow(/NOT NULL/);
+    expect(test.raw().prepare('SELECT COUNT(*) AS n FROM datasets').get()).toEqual({ n: 0 });
+    // The connection is usable again afterwards.
+    await test.db.processDatasets([{ id: 1, country: 'NL', variant: 'f' }]);
+    expect(test.raw().prepare('SELECT COUNT(*) AS n FROM datasets').get()).toEqual({ n: 1 });
+  });
+
+  test('transactions asked for at once run one after the other', async () => {
+    const test = track(await openTestDatabase());
+    const order: string[] = [];
+    const slow = test.db.queue.transaction(async (tx) => {
+      order.push('slow start');
+      await tx.run("INSERT INTO croptypes (id, name) VALUES (1, 'a')");
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      order.push('slow end');
+    });
+    const failing = test.db.queue.transaction(async (tx) => {
+      order.push('failing');
+      await tx.run("INSERT INTO croptypes (id, name) VALUES (2, 'b')");
+      throw new Error('stop');
+    });
+    const quick = test.db.processCropTypes([{ id: 3, name: 'c' }]).then(() => order.push('quick'));
+    await Promise.allSettled([slow, failing, quick]);
+    await expect(failing).rejects.toThrow('stop');
+    expect(order).toEqual(['slow start', 'slow end', 'failing', 'quick']);
+    expect(test.raw().prepare('SELECT id FROM croptypes ORDER BY id').all()).toEqual([{ id: 1 }, { id: 3 }]);
+  });
+
+  test('values are normalised before binding and unbindable ones refused', async () => {
+    const test = track(await openTestDatabase());
+    await test.db.processThemes(1, 2, [{ id: 4, name: 'Harvest', type: 'FIELD_A', visible: true }, { id: 5, name: 'X', type: 'FIELD_O' }]);
+    expect(test.raw().prepare('SELECT id, visible FROM themes ORDER BY id').all()).toEqual([
+      { id: 4, visible: 1 },
+      { id: 5, visible: null },
+    ]);
+    await expect(test.db.processLabels(1, 2, [{ id: 1, name: { nested: true } as never }])).rejects.toThrow(/bind/);
+  });
+});

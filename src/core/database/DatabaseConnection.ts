@@ -1,0 +1,127 @@
+import type { SqliteDriver, SqliteDriverFactory } from '@/platform/sqlite/SqliteDriver';
+
+import { placeholders } from './rowValues';
+import { CLEARED_TABLES, createTableStatements, OFFLINE_RECORD_COLUMNS, SCHEMA_VERSION, TABLE_MAPPING, TABLES } from './schema';
+import { inTransaction, TransactionQueue, type BindValue, type Transaction } from './transactionQueue';
+
+type Row = { [column: string]: unknown };
+
+/** What start-up finds in the file before deciding to keep it. */
+interface FileState {
+  /** The file is new, has no readable version row or holds another version. */
+  recreate: boolean;
+  /** The rows of `offline_records`, in the order they were written, to carry into a new file. */
+  offlineRows: Row[];
+}
+
+// Errors that say the file holds no version table or column, or no database at all: nothing of
+// the schema can be read, so the file is made anew. Anything else (busy, locked, input/output)
+// is left to the caller, and the file stays as it is.
+const SCHEMA_MISSING = /no such table|no such column|file is not a database|SQLITE_NOTADB/i;
+
+function errorText(error: unknown): string {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  return `${String(code ?? '')} ${String(message ?? error)}`;
+}
+
+async function readFileState(driver: SqliteDriver): Promise<FileState> {
+  let tables: Set<string>;
+  try {
+    const rows = await driver.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
+    tables = new Set(rows.map((row) => row.name));
+  } catch (error) {
+    if (SCHEMA_MISSING.test(errorText(error))) return { recreate: true, offlineRows: [] };
+    throw error;
+  }
+  let recreate = !tables.has('database_version');
+  if (!recreate) {
+    try {
+      const rows = await driver.all<{ version: unknown }>('SELECT version FROM database_version');
+      recreate = rows.length === 0 || Number(rows[0].version) !== SCHEMA_VERSION;
+    } catch (error) {
+      if (!SCHEMA_MISSING.test(errorText(error))) throw error;
+      recreate = true;
+    }
+  }
+  if (!recreate || !tables.has('offline_records')) return { recreate, offlineRows: [] };
+  // Records saved on the device and never sent survive the new file.
+  const offlineRows = await driver.all<Row>('SELECT * FROM offline_records ORDER BY ROWID');
+  return { recreate, offlineRows };
+}
+
+async function createSchema(tx: Transaction): Promise<void> {
+  for (const table of TABLES) {
+    for (const sql of createTableStatements(table)) await tx.run(sql);
+  }
+}
+
+async function writeOfflineRows(tx: Transaction, rows: readonly Row[]): Promise<void> {
+  for (const row of rows) {
+    const columns = OFFLINE_RECORD_COLUMNS.filter((column) => column in row);
+    await tx.run(
+      `INSERT OR REPLACE INTO offline_records (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`,
+      columns.map((column) => row[column] as BindValue),
+    );
+  }
+}
+
+/**
+ * The one connection to the database file: opening, the schema check at start-up, the version
+ * row and the emptying at sign-out. Every step runs through the one transaction queue.
+ */
+export class DatabaseConnection {
+  /** The server's model names in `ServerDeletions` and the table each one names. */
+  readonly TABLE_MAPPING = TABLE_MAPPING;
+  readonly queue: TransactionQueue;
+  private driver: SqliteDriver | null = null;
+  private factory: SqliteDriverFactory | null = null;
+
+  constructor(private readonly driverFactory: () => SqliteDriverFactory) {
+    this.queue = new TransactionQueue(() => this.driver);
+  }
+
+  /** The open connection, or null before `setup`. */
+  get database(): SqliteDriver | null {
+    return this.driver;
+  }
+
+  /**
+   * Opens the file and creates its tables. Gives true when the file was new or held no readable
+   * version or another version and was therefore made anew (its offline records carried across),
+   * false when it was kept with its rows.
+   */
+  setup(): Promise<boolean> {
+    return this.queue.exclusive(async () => {
+      this.factory ??= this.driverFactory();
+      this.driver ??= await this.factory.open();
+      const { recreate, offlineRows } = await readFileState(this.driver);
+      if (recreate) {
+        const old = this.driver;
+        this.driver = null;
+        await old.close();
+        await this.factory.destroy();
+        this.driver = await this.factory.open();
+      }
+      await inTransaction(this.driver, async (tx) => {
+        await createSchema(tx);
+        await writeOfflineRows(tx, offlineRows);
+      });
+      return recreate;
+    });
+  }
+
+  /** Writes the schema version as the single row of `database_version`. */
+  updateVersion(): Promise<void> {
+    return this.queue.transaction(async (tx) => {
+      await tx.run('DELETE FROM database_version');
+      await tx.run('INSERT INTO database_version (version) VALUES (?)', [SCHEMA_VERSION]);
+    });
+  }
+
+  /** Empties every table but `database_version`, so the next start keeps the file. */
+  clear(): Promise<void> {
+    return this.queue.transaction(async (tx) => {
+      for (const table of CLEARED_TABLES) await tx.run(`DELETE FROM ${table}`);
+    });
+  }
+}

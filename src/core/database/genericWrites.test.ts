@@ -1,0 +1,73 @@
+import { identifier } from './genericWrites';
+import { openTestDatabase, type TestDatabase } from './testing/openTestDatabase';
+
+let ctx: TestDatabase;
+beforeEach(async () => {
+  ctx = await openTestDatabase();
+});
+afterEach(() => ctx.close());
+
+const rows = (sql: string) => ctx.raw().prepare(sql).all();
+
+describe('generic writes', () => {
+  test('upsert inserts a new id and updates an existing row in place, keeping unlisted columns', async () => {
+    const { db } = ctx;
+    await db.queue.transaction((tx) => db.upsert(tx, 'plan_rights', 3, ['name', 'farm_rights_id'], ['2025', 1]));
+    ctx.raw().prepare('UPDATE plan_rights SET available_offline = 1, period_start = ? WHERE id = 3').run('2025-01-01');
+    await db.queue.transaction((tx) => db.upsert(tx, 'plan_rights', 3, ['name'], ['Season 2025']));
+    expect(rows('SELECT * FROM plan_rights')).toEqual([
+      { id: 3, name: 'Season 2025', period_start: '2025-01-01', period_end: null, available_offline: 1, farm_rights_id: 1 },
+    ]);
+  });
+
+  test('upsertWithCompoundKey matches every key column', async () => {
+    const { db } = ctx;
+    const write = (plan: number, json: string) =>
+      db.queue.transaction((tx) =>
+        db.upsertWithCompoundKey(tx, 'recent_methods', { farm_id: 1, plan_id: plan, theme_id: 4 }, ['method_id', 'json'], [9, json]),
+      );
+    await write(2, 'a');
+    await write(3, 'b');
+    await db.queue.transaction((tx) =>
+      db.upsertWithCompoundKey(tx, 'recent_methods', { farm_id: 1, plan_id: 2, theme_id: 4 }, ['item_id'], [11]),
+    );
+    expect(rows('SELECT plan_id, method_id, item_id, json FROM recent_methods ORDER BY plan_id')).toEqual([
+      { plan_id: 2, method_id: 9, item_id: 11, json: 'a' },
+      { plan_id: 3, method_id: 9, item_id: null, json: 'b' },
+    ]);
+  });
+
+  test('insertOrReplaceWithCompoundKey replaces the whole row', async () => {
+    const { db } = ctx;
+    const key = { farm_id: 1, plan_id: 2, id: 7 };
+    await db.queue.transaction((tx) => db.insertOrReplaceWithCompoundKey(tx, 'labels', key, ['name', 'json'], ['Bio', '{"a":1}']));
+    await db.queue.transaction((tx) => db.insertOrReplaceWithCompoundKey(tx, 'labels', key, ['json'], ['{"b":2}']));
+    expect(rows('SELECT * FROM labels')).toEqual([{ id: 7, farm_id: 1, plan_id: 2, name: null, json: '{"b":2}' }]);
+  });
+
+  test('key-value stores are created with their indexes', async () => {
+    const { db } = ctx;
+    await db.queue.transaction(async (tx) => {
+      await db.createKeyValueStore(tx, 'extra');
+      await db.createFarmKeyValueStore(tx, 'extra_farm');
+    });
+    expect(rows("SELECT name FROM sqlite_master WHERE tbl_name LIKE 'extra%' ORDER BY name")).toEqual([
+      { name: 'extra' },
+      { name: 'extra_farm' },
+      { name: 'extra_farm_farm_index' },
+      { name: 'extra_farm_name_index' },
+      { name: 'extra_name_index' },
+    ]);
+  });
+
+  test('names that are not plain identifiers are refused before any SQL runs', async () => {
+    const { db } = ctx;
+    expect(() => identifier('labels; DROP TABLE labels')).toThrow(/Not a table or column name/);
+    await expect(
+      db.queue.transaction((tx) => db.upsert(tx, 'labels', 1, ['name = name, json'], ['x'])),
+    ).rejects.toThrow(/Not a table or column name/);
+    await expect(db.queue.transaction((tx) => db.upsert(tx, 'labels', 1, ['name', 'json'], ['x']))).rejects.toThrow(
+      /2 columns but 1 values/,
+    );
+  });
+});

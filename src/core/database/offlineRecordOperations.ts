@@ -1,0 +1,147 @@
+import type { Id, Record } from '@/core/model';
+import { recordSearchString } from '@/core/records/recordSearchString';
+
+import { readThemes } from './referenceDataOperations';
+import { parseJson, placeholders, sameId, toJson } from './rowValues';
+import type { Transaction, TransactionQueue } from './transactionQueue';
+
+/** A row of a record table joined with its applier's name. */
+export interface RecordRow {
+  temp_id: unknown;
+  json: unknown;
+  applier_name?: unknown;
+}
+
+const TEMP_ID_LENGTH = 8;
+const DIGITS_ONLY = /^[0-9]+$/;
+
+/** Tables of records that `fetchRecordsFromTable` reads. */
+const RECORD_TABLES = new Set(['offline_records', 'records']);
+
+/**
+ * A new `temp_id`: up to 8 base-36 characters of a random fraction, drawn again until it holds
+ * at least one letter, so that it is never taken for a back-end id.
+ */
+export function makeTempId(random: () => number = Math.random): string {
+  for (;;) {
+    const text = random().toString(36);
+    const tempId = text.startsWith('0.') ? text.slice(2, 2 + TEMP_ID_LENGTH) : '';
+    if (tempId !== '' && !DIGITS_ONLY.test(tempId)) return tempId;
+  }
+}
+
+/** The read form of a stored record: for the farm and plan asked for, with applier name and search text. */
+export function serializeRecord(farm: Id, plan: Id, row: RecordRow): Record {
+  const record = parseJson<Record>(row.json);
+  record.farm = farm;
+  record.plan = plan;
+  if (row.applier_name === null || row.applier_name === undefined) delete record.applier_name;
+  else record.applier_name = String(row.applier_name);
+  if (!record.temp_id && row.temp_id != null) record.temp_id = String(row.temp_id);
+  record.searchableString = recordSearchString(record);
+  return record;
+}
+
+function readRecordRows(tx: Transaction, table: string, farmId: Id, planId: Id, tempId?: string): Promise<RecordRow[]> {
+  return tx.all<RecordRow>(
+    `SELECT o.temp_id AS temp_id, o.json AS json, c.name AS applier_name FROM ${table} o
+     LEFT JOIN farm_contacts c ON c.farm_id = o.farm_id AND c.id = o.applier_id
+     WHERE o.farm_id = ? AND o.plan_id = ?${tempId === undefined ? '' : ' AND o.temp_id = ?'}
+     ORDER BY o.rowid`,
+    tempId === undefined ? [farmId, planId] : [farmId, planId, tempId],
+  );
+}
+
+/** The records saved on the device while offline. */
+export function offlineRecordOperations(queue: TransactionQueue, random: () => number = Math.random) {
+  return {
+    /** Stores the record under its `temp_id`, or a new one; gives that `temp_id`. */
+    processOfflineRecord(farmId: Id, planId: Id, record: Record): Promise<string> {
+      const tempId = typeof record.temp_id === 'string' && record.temp_id !== '' ? record.temp_id : makeTempId(random);
+      return queue.transaction(async (tx) => {
+        // REPLACE writes a new row, so the row counts as written last.
+        await tx.run(
+          `INSERT OR REPLACE INTO offline_records
+             (temp_id, customer_id, cropfield_id, farm_id, plan_id, applier_id, date, processing_state, json)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            tempId,
+            record.customer,
+            record.cropfield,
+            farmId,
+            planId,
+            record.applier,
+            record.date,
+            record.processing_state,
+            toJson({ ...record, temp_id: tempId }),
+          ],
+        );
+        return tempId;
+      });
+    },
+
+    /** Deletes the rows of these `temp_id`s of the farm and plan. */
+    removeOfflineRecord(farmId: Id, planId: Id, tempIds: readonly string[] = []): Promise<void> {
+      if (tempIds.length === 0) return Promise.resolve();
+      return queue.transaction(async (tx) => {
+        await tx.run(`DELETE FROM offline_records WHERE farm_id = ? AND plan_id = ? AND temp_id IN (${placeholders(tempIds.length)})`, [
+          farmId,
+          planId,
+          ...tempIds,
+        ]);
+      });
+    },
+
+    /**
+     * Removes the older states of a synced record: the farm and plan's rows whose record has this
+     * back-end `id` (compared by value, so 5 and "5" match) and that were written before the row
+     * `writtenBefore`. Gives their `temp_id`s; none when `id` is null or that row is not stored.
+     */
+    removeOfflineRecordById(farmId: Id, planId: Id, id: Id | null | undefined, writtenBefore: string): Promise<string[]> {
+      if (id === null || id === undefined) return Promise.resolve([]);
+      return queue.transaction(async (tx) => {
+        const rows = await tx.all<{ position: number; temp_id: string; json: unknown }>(
+          'SELECT rowid AS position, temp_id, json FROM offline_records WHERE farm_id = ? AND plan_id = ? ORDER BY rowid',
+          [farmId, planId],
+        );
+        const limit = rows.find((row) => row.temp_id === writtenBefore)?.position;
+        if (limit === undefined) return [];
+        const removed = rows
+          .filter((row) => row.position < limit && sameId(parseJson<Record | null>(row.json)?.id, id))
+          .map((row) => row.temp_id);
+        if (removed.length > 0) {
+          await tx.run(`DELETE FROM offline_records WHERE farm_id = ? AND plan_id = ? AND temp_id IN (${placeholders(removed.length)})`, [
+            farmId,
+            planId,
+            ...removed,
+          ]);
+        }
+        return removed;
+      });
+    },
+
+    /**
+     * The farm and plan's records of `table`, oldest write first, without those whose every
+     * entry is of a category the farm and plan no longer have.
+     */
+    fetchRecordsFromTable(table: string, farmId: Id, planId: Id): Promise<Record[]> {
+      if (!RECORD_TABLES.has(table)) return Promise.reject(new Error(`Not a table of records: ${table}`));
+      return queue.read(async (tx) => {
+        const records = (await readRecordRows(tx, table, farmId, planId)).map((row) => serializeRecord(farmId, planId, row));
+        const themes = new Set((await readThemes(tx, farmId, planId, [], false)).map((theme) => String(theme.id)));
+        return records.filter((record) => {
+          const entries = [...(record.activities ?? []), ...(record.observations ?? [])];
+          return entries.length === 0 || entries.some((entry) => entry != null && themes.has(String(entry.theme)));
+        });
+      });
+    },
+
+    /** The read form of one offline record, or null. */
+    fetchOfflineRecord(farmId: Id, planId: Id, tempId: string): Promise<Record | null> {
+      return queue.read(async (tx) => {
+        const [row] = await readRecordRows(tx, 'offline_records', farmId, planId, tempId);
+        return row ? serializeRecord(farmId, planId, row) : null;
+      });
+    },
+  };
+}
