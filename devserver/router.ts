@@ -5,6 +5,8 @@ export interface RequestContext {
   res: ServerResponse;
   url: URL;
   params: { [name: string]: string };
+  /** The user of the request's access token, once it has been checked. */
+  user?: string;
   /** The request body parsed as JSON (or form fields), read on first use. */
   body(): Promise<unknown>;
   rawBody(): Promise<Buffer>;
