@@ -16,7 +16,8 @@ try {
   console.log('\n== Unit and component tests');
   run('node_modules/.bin/jest', ['--ci']);
   console.log('\n== Web build');
-  buildWeb();
+  // The browser tests reach the app's database through a hook that only this build flag turns on.
+  buildWeb({ EXPO_PUBLIC_E2E: '1' });
   console.log('\n== Browser tests');
   run('node_modules/.bin/jest', ['--ci', '-c', 'e2e/jest.config.js'], { CHROMIUM_PATH: chromium });
 } catch (error) {

@@ -1,0 +1,71 @@
+import type { Browser, Page } from 'playwright-core';
+
+import type { BrowserTestHook } from '@/core/database/exposeForBrowserTests';
+
+import { byTestId, launchBrowser, newAppContext } from './harness';
+
+// The web build for browser tests is made with EXPO_PUBLIC_E2E=1, which puts the app's database
+// object on `window.__quelmDatabase` once the app has started.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const STARTED = '[data-testid="signed-out"], [data-testid="signed-in"]';
+
+async function openStartedApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForSelector(STARTED);
+  const hooked = await page.evaluate(() => '__quelmDatabase' in window);
+  if (!hooked) throw new Error('The web build has no database test hook: build it with EXPO_PUBLIC_E2E=1');
+}
+
+type HookWindow = Window & { __quelmDatabase: BrowserTestHook };
+
+describe('local database in the browser', () => {
+  test('rows written survive a reload; a second tab is told that the app is open in another tab', async () => {
+    const { context, page } = await newAppContext(browser);
+    await openStartedApp(page);
+
+    await page.evaluate(async () => {
+      const { database } = (window as unknown as HookWindow).__quelmDatabase;
+      await database.processLabels(1, 2, [
+        { id: 7, name: 'Organic', color: 'green' },
+        { id: 8, name: 'Trial plot' },
+      ]);
+      await database.processOfflineRecord(1, 2, { temp_id: 'web1', processing_state: 'planned', notes: 'Saved offline' });
+      await database.processNotifications(1, 2, [{ id: 3, title: 'Planned', unread: true }]);
+    });
+
+    await page.reload();
+    await page.waitForSelector(STARTED);
+    const readBack = await page.evaluate(async () => {
+      const { database } = (window as unknown as HookWindow).__quelmDatabase;
+      return {
+        labels: (await database.fetchLabels(1, 2)).map((label) => label.name),
+        offline: (await database.fetchRecordsFromTable('offline_records', 1, 2)).map((record) => [record.temp_id, record.notes]),
+        notifications: (await database.fetchNotifications(1, 2)).map((notification) => notification.title),
+      };
+    });
+    expect(readBack).toEqual({
+      labels: ['Organic', 'Trial plot'],
+      offline: [['web1', 'Saved offline']],
+      notifications: ['Planned'],
+    });
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await byTestId(second, 'database-in-use').waitFor();
+    expect(await byTestId(second, 'database-in-use').textContent()).toMatch(/open in another tab/);
+
+    // The first tab keeps working with its data.
+    await expect(
+      page.evaluate(async () => (await (window as unknown as HookWindow).__quelmDatabase.database.fetchLabels(1, 2)).length),
+    ).resolves.toBe(2);
+    await context.close();
+  });
+});
