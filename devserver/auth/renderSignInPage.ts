@@ -26,12 +26,15 @@ label.user small { display: block; color: #666; }
 input[type=password] { width: 100%; box-sizing: border-box; padding: 8px; font-size: 16px; }
 .error { color: #b00020; font-weight: bold; }
 .hint { color: #666; font-size: 13px; }
-.actions { display: flex; gap: 8px; margin-top: 16px; }
+.actions { display: flex; flex-direction: row-reverse; gap: 8px; margin-top: 16px; }
 button { flex: 1; padding: 10px; font-size: 16px; border-radius: 6px; border: 0; cursor: pointer; }
 button[value=signin] { background: #f5c400; }
 `;
 
-/** The sign-in page of the authorization endpoint: the demo users to choose from and a password. */
+/**
+ * The sign-in page of the authorization endpoint: the demo users to choose from and a password.
+ * "Sign in" comes first in the form, so Enter in the password field signs in.
+ */
 export function renderSignInPage({ params, users, selected, error, passwordHint }: SignInPageOptions): string {
   const hidden = Object.entries(params)
     .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
@@ -58,8 +61,8 @@ ${choices}
 <input id="password" type="password" name="password" autocomplete="current-password">
 ${passwordHint ? `<p class="hint">${escapeHtml(passwordHint)}</p>` : ''}
 <div class="actions">
-<button type="submit" name="action" value="cancel">Cancel</button>
 <button type="submit" name="action" value="signin">Sign in</button>
+<button type="submit" name="action" value="cancel">Cancel</button>
 </div>
 </form>
 </main></body></html>`;
