@@ -27,7 +27,7 @@ function placeholderText(value: unknown): string {
 }
 
 /** A number in plain decimal form, never grouped and never in exponent notation. */
-function plainNumber(value: number): string {
+export function plainNumber(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const text = String(value);
   if (!/e/i.test(text)) return text;
