@@ -9,7 +9,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src/core', '<rootDir>/devserver'],
       testMatch: ['**/*.test.ts'],
-      moduleNameMapper,
+      // The build's settings read `process.env` through Expo's env module, an ES module.
+      moduleNameMapper: { ...moduleNameMapper, '^expo/virtual/env$': '<rootDir>/jest/expoEnv.js' },
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(lodash-es|@turf|wkx)/)'],
       setupFiles: ['<rootDir>/jest/setupCore.js'],

@@ -1,8 +1,14 @@
+import { LocalDatabase } from '@/core/database';
 import type { AppServices } from '@/core/services/AppServices';
+import type { SyncDatabase } from '@/core/sync/SyncDatabase';
+import { appStateSource } from './appState';
+import { authSession } from './authSession';
 import { crashReporter } from './crashReporter';
+import { deviceIdentity } from './deviceIdentity';
 import { networkStatus } from './network';
 import { tokenStorage } from './secureStore';
 import { keyValueStorage } from './storage';
+import { openSocket } from './webSocket';
 
 /** The services of the running platform (device or web). */
 export const defaultServices: AppServices = {
@@ -10,4 +16,9 @@ export const defaultServices: AppServices = {
   tokenStorage,
   network: networkStatus,
   crashReporter,
+  database: LocalDatabase as unknown as SyncDatabase,
+  authSession,
+  openSocket,
+  appState: appStateSource,
+  device: deviceIdentity,
 };

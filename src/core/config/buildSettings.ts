@@ -1,8 +1,12 @@
 /**
  * Settings of the build. Each comes from an EXPO_PUBLIC_* variable, inlined when the bundle is
- * built; the defaults point at the local stand-in back end. Secrets (client identifier, crash
- * report keys) have no value in the source and stay empty unless the build supplies them.
+ * built; the defaults point at the local stand-in back end. The OAuth2 client identifier defaults
+ * to the stand-in's demo client; crash-report keys have no value in the source and stay empty
+ * unless the build supplies them.
  */
+
+/** The client the local stand-in back end registers for the app. */
+const DEMO_OAUTH2_CLIENT_ID = 'QuelmDemoClient0000000000000000000000000';
 
 const DEFAULT_BACKEND = 'http://localhost:8642/';
 
@@ -36,7 +40,7 @@ export const buildSettings = {
   get WS_URL() {
     return websocketUrl();
   },
-  OAUTH2_CLIENT_ID: process.env.EXPO_PUBLIC_OAUTH2_CLIENT_ID ?? '',
+  OAUTH2_CLIENT_ID: process.env.EXPO_PUBLIC_OAUTH2_CLIENT_ID || DEMO_OAUTH2_CLIENT_ID,
   OAUTH2_REDIRECT_URL: process.env.EXPO_PUBLIC_OAUTH2_REDIRECT_URL ?? 'orvek-quelm://redirect/',
   /** Crash-report endpoints per platform; empty means the reporter only records locally. */
   CRASH_REPORT_DSN_ANDROID: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN_ANDROID ?? '',

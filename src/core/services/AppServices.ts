@@ -1,7 +1,12 @@
+import type { SyncDatabase } from '@/core/sync/SyncDatabase';
+import type { AppStateSource } from '@/platform/appState/AppStateSource';
+import type { AuthSession } from '@/platform/authSession/AuthSession';
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
+import type { DeviceIdentity } from '@/platform/deviceIdentity/DeviceIdentity';
 import type { NetworkStatus } from '@/platform/network/NetworkStatus';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import type { TokenStorage } from '@/platform/secureStore/TokenStorage';
+import type { SocketFactory } from '@/platform/webSocket/SocketFactory';
 
 /**
  * The platform services the core uses. Asynchronous actions receive them as the thunk's extra
@@ -12,4 +17,11 @@ export interface AppServices {
   tokenStorage: TokenStorage;
   network: NetworkStatus;
   crashReporter: CrashReporter;
+  /** The local database, as sign-out and the synchronisation use it. */
+  database: SyncDatabase;
+  /** The browser part of the sign-in. */
+  authSession: AuthSession;
+  openSocket: SocketFactory;
+  appState: AppStateSource;
+  device: DeviceIdentity;
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppRegistry, Platform, UIManager } from 'react-native';
 import { buildSettings } from '@/core/config/buildSettings';
+import { completeSignInRedirect } from '@/platform/authSession';
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import { defaultServices } from '@/platform/defaultServices';
 import { AppRoot } from './AppRoot';
@@ -28,6 +29,8 @@ export function RootComponent({ isHeadless }: { isHeadless?: boolean }) {
 
 /** Runs once when the app's code is loaded. */
 export function AppEntry() {
+  // The browser's sign-in window comes back to the app's origin only to hand over its address.
+  if (completeSignInRedirect()) return;
   startCrashReporter(defaultServices.crashReporter);
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
   AppRegistry.registerComponent(APP_NAME, () => RootComponent);
