@@ -1,6 +1,7 @@
 import React from 'react';
+import { Alert } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { AlertButton } from 'react-native';
+import type { AlertButton } from '@/platform/alert';
 import { ConfirmButton } from './ConfirmButton';
 
 describe('ConfirmButton', () => {
@@ -36,5 +37,13 @@ describe('ConfirmButton', () => {
     render(<ConfirmButton text="RESET" line1="Reset?" line2="All data goes" button1={{ text: 'OK' }} alert={alert} />);
     fireEvent.press(screen.getByText('RESET'));
     expect(alert).toHaveBeenCalledWith('Reset?', 'All data goes', [{ text: 'OK' }]);
+  });
+
+  test('without an alert of its own it asks through the system alert, closable only by its buttons', () => {
+    const systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    render(<ConfirmButton text="SIGN OUT" line1="Sign out?" button1={{ text: 'Cancel' }} button2={{ text: 'OK' }} />);
+    fireEvent.press(screen.getByText('SIGN OUT'));
+    expect(systemAlert).toHaveBeenCalledWith('Sign out?', '', [{ text: 'Cancel' }, { text: 'OK' }], { cancelable: false });
+    systemAlert.mockRestore();
   });
 });

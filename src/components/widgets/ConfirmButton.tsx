@@ -1,5 +1,6 @@
 import React from 'react';
-import { Alert, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { alertPlatform, type AlertButton } from '@/platform/alert';
 import { Colors, Styles, scale } from './look';
 
 /** Shows a native alert with a title, a message and buttons in the given order. */
@@ -16,16 +17,18 @@ interface Props {
   button2?: AlertButton;
   /** Renders nothing when false. */
   visible?: boolean;
-  /** The alert to show; the platform's own when not given. */
+  /** The alert to show; the platform's own (the app's dialog on the web) when not given. */
   alert?: AlertFunction;
   testID?: string;
 }
 
-const EMPTY_BUTTON: AlertButton = {};
+const EMPTY_BUTTON: AlertButton = { text: '' };
 /** A button without a label would show as a blank one that does nothing. */
 const hasLabel = (button: AlertButton) => Boolean(button.text);
 const HIT_SLOP = { top: 12, left: 36 };
-const nativeAlert: AlertFunction = (title, message, buttons) => Alert.alert(title, message, buttons);
+// As the system alert does by default, it closes only through one of its buttons.
+const nativeAlert: AlertFunction = (title, message, buttons) =>
+  alertPlatform.alert(title, message, buttons, { cancelable: false });
 
 /** A red text that asks a question in an alert; the alert's buttons do the work. */
 export function ConfirmButton({
