@@ -127,24 +127,93 @@ export function compareSortValues(a: number | string, b: number | string): numbe
 /** Reads the value an item is ordered on; `sortValue` unless a caller keeps its own (cached) values. */
 export type SortValueReader<T> = (item: T, field: string) => number | string | null;
 
+/** Up to this many values `rankedOrder` keys stay exact integers (n * n < 2 ** 53). */
+const MAX_RANKED = 50_000_000;
+
 /**
- * A stable two-key sort: items whose field holds a value first, then by that value in `direction`
- * ("asc" when none). Returns a new list; items without a value keep their order.
+ * The indices `present` (ascending) ordered by their numeric `values`, stably, without a compare
+ * function: each value is replaced by its rank among the distinct values, and rank * n + position
+ * is sorted as plain numbers, which the engine does far faster than a sort with a comparator.
  */
-export function sortOnField<T extends object>(
+function rankedOrder(present: readonly number[], values: readonly number[], desc: boolean): number[] {
+  const n = present.length;
+  const distinct = new Float64Array(n);
+  for (let i = 0; i < n; i += 1) distinct[i] = values[present[i]];
+  distinct.sort();
+  let count = 0;
+  for (let i = 0; i < n; i += 1) if (count === 0 || distinct[i] !== distinct[count - 1]) distinct[count++] = distinct[i];
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i += 1) {
+    const value = values[present[i]];
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (distinct[middle] < value) low = middle + 1;
+      else high = middle;
+    }
+    keys[i] = (desc ? count - 1 - low : low) * n + i;
+  }
+  keys.sort();
+  const order: number[] = new Array(n);
+  for (let i = 0; i < n; i += 1) order[i] = present[keys[i] % n];
+  return order;
+}
+
+/** The outcome of `sortedOrder`: item indices in order and the value read for each item. */
+export interface SortedOrder {
+  /** Indices of the items, in the sorted order. */
+  order: number[];
+  /** Per item index, the value it was ordered on (null: none). */
+  values: (number | string | null)[];
+  /** Whether every present value was a number. */
+  numeric: boolean;
+}
+
+/**
+ * The stable two-key order of `items` as indices: items whose field holds a value first, then
+ * by that value in `direction` ("asc" when none); equal values, and items without a value, keep
+ * their order.
+ */
+export function sortedOrder<T extends object>(
   items: readonly T[],
   field: string,
   direction?: SortDirection | null,
   valueOf: SortValueReader<T> = sortValue as SortValueReader<T>,
-): T[] {
-  const sign = direction === 'desc' ? -1 : 1;
-  const keyed = items.map((item, index) => ({ item, index, value: valueOf(item, field) }));
-  keyed.sort((a, b) => {
-    if (a.value === null || b.value === null) {
-      if (a.value === b.value) return a.index - b.index;
-      return a.value === null ? 1 : -1;
+): SortedOrder {
+  const values: (number | string | null)[] = new Array(items.length);
+  const present: number[] = [];
+  const missing: number[] = [];
+  let numeric = true;
+  for (let index = 0; index < items.length; index += 1) {
+    let value = valueOf(items[index], field);
+    if (typeof value === 'number' && Number.isNaN(value)) value = null;
+    values[index] = value;
+    if (value === null) {
+      missing.push(index);
+    } else {
+      present.push(index);
+      if (typeof value !== 'number') numeric = false;
     }
-    return sign * compareSortValues(a.value, b.value) || a.index - b.index;
-  });
-  return keyed.map((entry) => entry.item);
+  }
+  // The built-in sort is stable, so equal values keep their order in either direction.
+  const desc = direction === 'desc';
+  let order = present;
+  if (numeric && present.length <= MAX_RANKED) order = rankedOrder(present, values as number[], desc);
+  else {
+    const v = values as (number | string)[];
+    present.sort(desc ? (a, b) => compareSortValues(v[b], v[a]) : (a, b) => compareSortValues(v[a], v[b]));
+  }
+  for (const index of missing) order.push(index);
+  return { order, values, numeric };
+}
+
+/** `items` in the stable two-key order of `sortedOrder`, as a new list. */
+export function sortOnField<T extends object>(
+  items: readonly T[],
+  field: string,
+  direction?: SortDirection | null,
+  valueOf?: SortValueReader<T>,
+): T[] {
+  return sortedOrder(items, field, direction, valueOf).order.map((index) => items[index]);
 }

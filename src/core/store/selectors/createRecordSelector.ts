@@ -6,7 +6,7 @@ import {
   type Id,
   type Record,
 } from '@/core/model';
-import { SORT_KEY_NAME, sortKeyField, sortOnField, type SortDirection } from '@/core/records/sortKeys';
+import { SORT_KEY_NAME, sortKeyField, type SortDirection } from '@/core/records/sortKeys';
 import type { StoreState } from '@/core/store/types';
 import { selectAllRecords, selectCropfieldEntities } from './collectionSelectors';
 import { createAppSelector } from './createAppSelector';
@@ -20,7 +20,7 @@ import {
   matchesRecordRights,
 } from './FilterPredicates';
 import { getActiveFarm } from './getActiveFarm';
-import { recordSearchText, recordSortValue } from './recordOrderValues';
+import { sortedRecords } from './recordOrderValues';
 import { sameId } from './sameId';
 
 /** What a list asks of the record selector. */
@@ -73,33 +73,50 @@ export function createRecordSelector(): RecordSelector {
       const search = isSet(searchText) ? String(searchText).toLowerCase() : '';
       const wantsPerformed = processingState === PROCESSING_STATE_PERFORMED;
 
+      // Walking all records in the asked order leaves the passing ones in that order. Filters
+      // that are not set pass every record and are skipped.
+      const field = sortKeyField(isSet(sortKey) ? String(sortKey) : SORT_KEY_NAME);
+      const sorted = sortedRecords(records, field, sortDirection);
+      const texts = search ? sorted.searchTexts() : undefined;
+      const { fields, processing_states: states, appliers, labels, activities } = filters ?? {};
+      const byField = Boolean(fields?.length);
+      const byState = Boolean(states?.length);
+      const byApplier = Boolean(appliers?.length);
+      const byRights = !(rights?.READ_PLANNED && rights?.READ_PERFORMED);
+      const byOwner = contractor && owners.length > 0;
+      const byLabel = Boolean(labels?.length);
+      const byActivity = Boolean(activities?.length);
+      const byPlace = isSet(cropfieldID);
+      const byCustomer = isSet(customerID);
+      const byGroup = isSet(processingState);
+
       const passing: Record[] = [];
-      for (const record of records) {
+      const list = sorted.records;
+      for (let index = 0; index < list.length; index += 1) {
+        const record = list[index];
         if (!record || !sameId(record.farm, farmId)) continue;
         if (record.processing_state === PROCESSING_STATE_PLANNED && isSet(record.linked_record)) continue;
-        if (!matchesFields(filters?.fields, { id: record.cropfield })) continue;
-        if (!matchesProcessingState(filters?.processing_states, record)) continue;
-        if (!matchesAppliers(filters?.appliers, record)) continue;
-        if (!matchesRecordRights(rights, features, record)) continue;
-        if (contractor && owners.length > 0) {
+        if (byField && !matchesFields(fields, { id: record.cropfield })) continue;
+        if (byState && !matchesProcessingState(states, record)) continue;
+        if (byApplier && !matchesAppliers(appliers, record)) continue;
+        if (byRights && !matchesRecordRights(rights, features, record)) continue;
+        if (byOwner) {
           // A field's owner counts for the records on it, a customer for the records at it.
           const place = isSet(record.cropfield) ? fieldMap[record.cropfield as Id] : record;
           if (!matchesOwners(owners, place)) continue;
         }
-        if (!matchesLabels(filters?.labels, record)) continue;
-        if (!matchesActivities(filters?.activities, record)) continue;
-        if (search && !recordSearchText(record).includes(search)) continue;
-        if (isSet(cropfieldID) && !sameId(record.cropfield, cropfieldID)) continue;
-        if (isSet(customerID) && !sameId(record.customer, customerID)) continue;
-        if (isSet(processingState)) {
+        if (byLabel && !matchesLabels(labels, record)) continue;
+        if (byActivity && !matchesActivities(activities, record)) continue;
+        if (texts && !texts[index].includes(search)) continue;
+        if (byPlace && !sameId(record.cropfield, cropfieldID)) continue;
+        if (byCustomer && !sameId(record.customer, customerID)) continue;
+        if (byGroup) {
           const state = record.processing_state;
           if (wantsPerformed ? !isPerformedState(state) : !isPlannedState(state)) continue;
         }
         passing.push(record);
       }
-
-      const field = sortKeyField(isSet(sortKey) ? String(sortKey) : SORT_KEY_NAME);
-      return sortOnField(passing, field, sortDirection, recordSortValue);
+      return passing;
     },
     { memoizeOptions: { maxSize: CACHE_SIZE }, argsMemoizeOptions: { maxSize: CACHE_SIZE } },
   );
