@@ -1,6 +1,5 @@
 import { LocalDatabase } from '@/core/database';
 import type { AppServices } from '@/core/services/AppServices';
-import type { SyncDatabase } from '@/core/sync/SyncDatabase';
 import { appStateSource } from './appState';
 import { authSession } from './authSession';
 import { crashReporter } from './crashReporter';
@@ -16,7 +15,7 @@ export const defaultServices: AppServices = {
   tokenStorage,
   network: networkStatus,
   crashReporter,
-  database: LocalDatabase as unknown as SyncDatabase,
+  database: LocalDatabase,
   authSession,
   openSocket,
   appState: appStateSource,

@@ -1,0 +1,142 @@
+import type { DevServer } from '../../../devserver/createDevServer';
+import { fetchFarms } from '@/core/api/fetchFarms';
+import { signIn } from '@/core/api/signIn';
+import { createNodeAuthSession } from '@/core/api/testing/nodeAuthSession';
+import { signedInStore } from '@/core/api/testing/signedInStore';
+import { control, startBackend } from '@/core/api/testing/startBackend';
+import { openTestDatabase, type TestDatabase } from '@/core/database/testing/openTestDatabase';
+import { changeActivePlan } from '@/core/actions/actionCreators';
+import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
+import { fetchPrivateData } from './fetchPrivateData';
+import { fetchProducts } from './fetchProducts';
+import { fetchPublicData } from './fetchPublicData';
+
+interface Logged {
+  method: string;
+  path: string;
+  query: [string, string][];
+}
+
+let server: DevServer;
+let test_db: TestDatabase;
+
+beforeAll(async () => {
+  server = await startBackend();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await control(server, 'reset', {});
+  test_db = await openTestDatabase();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await test_db.close();
+});
+
+async function signedInWithFarms() {
+  const { store, services } = await signedInStore({ accessToken: '', database: test_db.db as never });
+  const user = server.data.accounts.listUsers()[0];
+  services.authSession = createNodeAuthSession(user.username, server.settings.demoPassword);
+  expect(await store.dispatch(signIn())).toBe(true);
+  await store.dispatch(fetchFarms());
+  return { store, services };
+}
+
+const requestsTo = async (path: string) =>
+  (await control<Logged[]>(server, 'requests')).filter((request) => request.path === path);
+
+describe('private data', () => {
+  test('the first fetch asks for everything, the next one from the stored time, a forced one for everything again', async () => {
+    const { store } = await signedInWithFarms();
+    const farm = getActiveFarm(store.getState());
+    const plan = getActivePlan(store.getState());
+    expect(plan.id).toBeDefined();
+
+    await store.dispatch(fetchPrivateData());
+    const stored = store.getState().plan.lastSynced;
+    expect(stored).toEqual(expect.any(Number));
+    expect(store.getState().records.ids.length).toBeGreaterThan(0);
+    expect(store.getState().plan.loading).toBe(false);
+    expect((await test_db.db.fetchThemes(farm.id!, plan.id!, [], false)).length).toBeGreaterThan(0);
+
+    await store.dispatch(fetchPrivateData());
+    await store.dispatch(fetchPrivateData(true));
+    const times = (await requestsTo('/api/mobile/data/private/')).map((request) => Object.fromEntries(request.query));
+    expect(times).toEqual([
+      { farm: String(farm.id), plan: String(plan.id), utc_timestamp: '0' },
+      { farm: String(farm.id), plan: String(plan.id), utc_timestamp: String(stored) },
+      { farm: String(farm.id), plan: String(plan.id), utc_timestamp: '0' },
+    ]);
+  });
+
+  test('an answer that arrives after another plan became active is dropped', async () => {
+    const { store } = await signedInWithFarms();
+    const farm = getActiveFarm(store.getState());
+    const other = (farm.plans ?? []).find((plan) => plan.id !== getActivePlan(store.getState()).id);
+    expect(other).toBeDefined();
+    const pending = store.dispatch(fetchPrivateData());
+    store.dispatch(changeActivePlan({ id: other!.id }));
+    await pending;
+    expect(store.getState().records.ids).toEqual([]);
+    expect(store.getState().plan.lastSynced).toBeNull();
+    expect(store.getState().plan.loading).toBe(false);
+  });
+
+  test('no connection: loading ends, nothing changes', async () => {
+    const { store } = await signedInWithFarms();
+    process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
+    try {
+      await store.dispatch(fetchPrivateData());
+    } finally {
+      process.env.EXPO_PUBLIC_API_URL = server.url;
+    }
+    expect(store.getState().plan).toMatchObject({ loading: false, lastSynced: null });
+  });
+});
+
+describe('public data and products', () => {
+  const HOUR = 3_600_000;
+
+  test('the 30-hour gate: two hours after the last answer nothing is sent, 31 hours after it the time is sent', async () => {
+    const { store } = await signedInWithFarms();
+    await store.dispatch(fetchPublicData());
+    const last = store.getState().publicData.lastSynced!;
+    expect(store.getState().publicData.machine_types).not.toEqual({});
+    await store.dispatch(fetchPublicData(false, () => last + 2 * HOUR));
+    await store.dispatch(fetchPublicData(false, () => last + 31 * HOUR));
+    const queries = (await requestsTo('/api/mobile/data/public/')).map((request) => Object.fromEntries(request.query));
+    expect(queries).toEqual([{}, { utc_timestamp: String(last) }]);
+  });
+
+  test('a failed request takes the copy kept on the device', async () => {
+    const { store } = await signedInWithFarms();
+    await store.dispatch(fetchPublicData());
+    const kept = store.getState().publicData;
+    store.dispatch({ type: 'RESET_DATABASE' });
+    process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
+    try {
+      await store.dispatch(fetchPublicData(true));
+    } finally {
+      process.env.EXPO_PUBLIC_API_URL = server.url;
+    }
+    expect(store.getState().publicData).toMatchObject({ lastSynced: kept.lastSynced, machine_types: kept.machine_types });
+  });
+
+  test('products of the farms\' countries, each once in the order first met, then from the stored time', async () => {
+    const { store } = await signedInWithFarms();
+    const countries: string[] = [];
+    for (const farm of store.getState().farms.allFarms) {
+      for (const code of String(farm.datasets ?? '').split(',')) if (code && !countries.includes(code)) countries.push(code);
+    }
+    await store.dispatch(fetchProducts());
+    const last = store.getState().publicData.lastSyncedProducts;
+    expect(last).toEqual(expect.any(Number));
+    expect((await test_db.db.fetchDataset(getActiveFarm(store.getState()).id!, [], countries)).length).toBeGreaterThan(0);
+    await store.dispatch(fetchProducts(false, () => last! + 31 * HOUR));
+    const queries = (await requestsTo('/api/mobile/data/public/products/')).map((request) => request.query);
+    expect(queries).toEqual([[['countries', countries.join(',')]], [['countries', countries.join(',')], ['utc_timestamp', String(last)]]]);
+  });
+});

@@ -1,0 +1,81 @@
+import { TYPES } from '@/core/actions/types';
+import { oauth2Request } from '@/core/api/oauth2Request';
+import type { Farm, PrivateData } from '@/core/model';
+import type { AppThunk } from '@/core/store/createAppStore';
+import { sameId } from '@/core/store/selectors';
+import { captureScope } from './activeScope';
+
+const nonEmpty = <T>(list: T[] | null | undefined): list is T[] => Array.isArray(list) && list.length > 0;
+
+/**
+ * Brings the private data of the active farm and plan into the local database and the store,
+ * incrementally from `plan.lastSynced` unless forced. An answer is written only while the
+ * session, farm and plan it was asked for are still the active ones; an empty or unreadable
+ * answer counts as a failure. A forced fetch signs out when the back end refuses it.
+ */
+export function fetchPrivateData(force = false): AppThunk<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    const scope = captureScope(getState, services);
+    const { farmId: farm, planId: plan } = scope;
+    if (farm == null || plan == null) return;
+    const db = services.database;
+    dispatch({ type: TYPES.PRIVATE_DATA.LOADING, payload: { loading: true } });
+    let stored = false;
+    try {
+      const since = !force && getState().plan.lastSynced != null ? getState().plan.lastSynced : 0;
+      const answer = await dispatch(
+        oauth2Request<PrivateData>('GET', `api/mobile/data/private/?farm=${farm}&plan=${plan}&utc_timestamp=${since}`, null, force),
+      );
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer) || !scope.isCurrent()) return;
+      const data = answer as PrivateData;
+
+      const steps: Array<() => Promise<void> | undefined> = [
+        () => db.processRights(data.rights ?? []),
+        () => (data.my_croptypes ? db.processCropTypes(data.my_croptypes) : undefined),
+        () => (data.l10n && Object.keys(data.l10n).length > 0 ? db.processl10n(farm, plan, data.l10n) : undefined),
+        () => (nonEmpty(data.storages) ? db.processStorageLocations(farm, data.storages) : undefined),
+        () => (nonEmpty(data.machines) ? db.processMachines(farm, data.machines) : undefined),
+        () => (nonEmpty(data.labels) ? db.processLabels(farm, plan, data.labels) : undefined),
+        () => (nonEmpty(data.detail_types) ? db.processDetailTypes(farm, plan, data.detail_types) : undefined),
+        () => (nonEmpty(data.themes) ? db.processThemes(farm, plan, data.themes) : undefined),
+        () => (nonEmpty(data.stocks) ? db.processStocks(farm, plan, data.stocks) : undefined),
+        () => (nonEmpty(data.products) ? db.processDatasets(data.products.map((product) => ({ ...product, farmId: farm }))) : undefined),
+        () => (data.deleted ? db.processDeletions(farm, plan, data.deleted) : undefined),
+      ];
+      for (const step of steps) {
+        await step();
+        if (!scope.isCurrent()) return;
+      }
+
+      const l10n = (await db.fetchL10n(farm, plan)) ?? {};
+      const themes = await db.fetchThemes(farm, plan, [], false);
+      const storages = await db.fetchStorageLocations(farm);
+      const machines = await db.fetchMachines(farm);
+      const labels = await db.fetchLabels(farm, plan);
+      if (!scope.isCurrent()) return;
+
+      const rightsEntry = (data.rights ?? []).find((entry: Farm) => sameId(entry?.id, farm));
+      const payload: { [field: string]: unknown } = {
+        cropfields: data.cropfields,
+        records: data.records,
+        cropcolors: data.cropcolors,
+        deleted: data.deleted,
+        l10n,
+        themes,
+        storages,
+        machines,
+        labels,
+        fieldAttributes: data.fieldattribute_types,
+        lastSynced: data.utc_timestamp,
+      };
+      if (rightsEntry) payload.contacts = rightsEntry.farmContacts;
+      dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm, plan, payload });
+      stored = true;
+    } catch (error) {
+      // A failed database step ends the fetch; the next run asks again from the old time.
+      console.warn('Private data could not be stored', error instanceof Error ? error.message : error);
+    } finally {
+      if (!stored) dispatch({ type: TYPES.PRIVATE_DATA.LOADING, payload: { loading: false } });
+    }
+  };
+}

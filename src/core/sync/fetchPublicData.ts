@@ -1,0 +1,39 @@
+import { TYPES } from '@/core/actions/types';
+import { oauth2Request } from '@/core/api/oauth2Request';
+import { sessionOf } from '@/core/api/sessionState';
+import type { PublicData } from '@/core/model';
+import type { AppThunk } from '@/core/store/createAppStore';
+import { isDue } from './syncGate';
+
+const CODE_TABLES = ['storage_types', 'storage_bottom_types', 'machine_types'] as const;
+
+const isObject = (value: unknown): value is PublicData => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The reference data that all farms share, at most once in 30 hours unless forced. When the
+ * request fails the copy kept on the device is taken instead.
+ */
+export function fetchPublicData(force = false, now: () => number = Date.now): AppThunk<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    const session = sessionOf(services);
+    const epoch = session.epoch;
+    const { lastSynced } = getState().publicData;
+    if (!force && !isDue(lastSynced, now())) return;
+    const query = lastSynced != null && !force ? `?utc_timestamp=${lastSynced}` : '';
+    try {
+      let data: unknown = await dispatch(oauth2Request<PublicData>('GET', `api/mobile/data/public/${query}`));
+      if (session.epoch !== epoch) return;
+      if (!isObject(data)) data = await services.database.fetchPublicData();
+      if (!isObject(data) || session.epoch !== epoch) return;
+      if (!CODE_TABLES.some((key) => data && (data as PublicData)[key] !== undefined)) return;
+      dispatch({ type: TYPES.PUBLIC_DATA.CHANGE_SYNCED, payload: { lastSynced: data.utc_timestamp } });
+      await services.database.processPublicData(data);
+      if (data.croptypes) await services.database.processCropTypes(data.croptypes);
+      if (session.epoch !== epoch) return;
+      const { croptypes, machine_types, storage_types, storage_bottom_types } = data;
+      dispatch({ type: TYPES.PUBLIC_DATA.CHANGE_PUBLIC_DATA, payload: { publicData: { croptypes, machine_types, storage_types, storage_bottom_types } } });
+    } catch (error) {
+      console.warn('Public data could not be stored', error instanceof Error ? error.message : error);
+    }
+  };
+}
