@@ -1,0 +1,33 @@
+import type React from 'react';
+import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
+
+/** A screen of the drawer stacks; each sets its own header title. */
+export interface DrawerScreen {
+  component: React.ComponentType<any>;
+  /** The screen's part of the web address inside its stack. */
+  path: string;
+}
+
+/** The screens the drawer stacks are made of, by route name. */
+export const DRAWER_SCREENS: { [route: string]: DrawerScreen } = {
+  Map: { component: createPlaceholderScreen('Map', { setsTitle: true }), path: 'map' },
+  Records: { component: createPlaceholderScreen('Records', { setsTitle: true }), path: 'records' },
+  Job: { component: createPlaceholderScreen('Job', { setsTitle: true }), path: 'job' },
+  CropFields: { component: createPlaceholderScreen('Fields', { setsTitle: true }), path: 'fields' },
+  Customers: { component: createPlaceholderScreen('Customers', { setsTitle: true }), path: 'customers' },
+};
+
+/** One stack of the drawer: its route, its address and its screens, the first shown first. */
+export interface DrawerStack {
+  name: 'MapStack' | 'CustomersStack' | 'CropFieldsStack' | 'RecordsStack';
+  path: string;
+  screens: string[];
+}
+
+/** The drawer's stacks, in the drawer's order; the first is shown at start. */
+export const DRAWER_STACKS: DrawerStack[] = [
+  { name: 'MapStack', path: 'map', screens: ['Map', 'Records', 'Job'] },
+  { name: 'CustomersStack', path: 'customers', screens: ['Customers', 'Map', 'Records', 'Job'] },
+  { name: 'CropFieldsStack', path: 'fields', screens: ['CropFields', 'Map', 'Records', 'Job'] },
+  { name: 'RecordsStack', path: 'records', screens: ['Records', 'Job', 'Map'] },
+];

@@ -1,0 +1,43 @@
+import type React from 'react';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
+
+/** One modal route of the signed-in tree. */
+export interface ModalRoute {
+  name: string;
+  component: React.ComponentType<any>;
+  /** English default title, translated when drawn. */
+  title: string;
+  /** Header options that replace the common ones. */
+  extra?: StackNavigationOptions;
+  /** The route's part of the web address. */
+  path: string;
+}
+
+/** A task in progress is left only through its own buttons. */
+const TASK_OPTIONS: StackNavigationOptions = {
+  headerLeft: () => null,
+  headerRight: () => null,
+  gestureEnabled: false,
+};
+
+function route(name: string, title: string, path: string, extra?: StackNavigationOptions): ModalRoute {
+  return { name, title, path, extra, component: createPlaceholderScreen(title) };
+}
+
+/** The modal routes over the drawer, in the order of the modal stack. */
+export const MODAL_ROUTES: ModalRoute[] = [
+  route('RecordModal', 'Record', 'record'),
+  route('ProductModal', 'Choose product', 'product'),
+  route('DiseasePestModal', 'Disease or Pest', 'disease-pest'),
+  route('StorageLocationModal', 'Change storage location', 'storage-location'),
+  route('FilterModal', 'Filters', 'filter'),
+  route('LocationModal', 'Change location', 'location'),
+  route('NoteModal', 'Edit notes', 'notes'),
+  route('NotificationModal', 'Notifications', 'notifications'),
+  route('SettingsModal', 'Settings', 'settings'),
+  route('TaskModal', 'Perform task', 'task', TASK_OPTIONS),
+  route('TaskConfirmationModal', 'Confirm task', 'task-confirmation', TASK_OPTIONS),
+  route('ShareModal', 'Sharing', 'sharing'),
+  route('ShareJob', 'Sharing', 'sharing-job'),
+];
