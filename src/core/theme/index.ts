@@ -1,10 +1,11 @@
-// Stand-in until the theme module lands.
-import { MD3LightTheme } from 'react-native-paper';
+// The app's look. Code without the platform (the core's Node tests) imports `Colors`,
+// `blendColor` and `screenMetrics` directly.
+import AppTheme from './AppTheme';
 
-export const Colors = {
-  darkGreen: '#1d3c2b',
-  yellow: '#f7d117',
-  white: '#ffffff',
-};
-
-export const paperTheme = MD3LightTheme;
+export default AppTheme;
+export { AvatarColors, Colors, ProcessingStateColors } from './Colors';
+export { blend, blendColor } from './blendColor';
+export { paperTheme } from './paperTheme';
+export { isIPhoneX, isTablet, scale, StatusBarHeight } from './scale';
+export { MessageStyles, NavBarStyles, Styles } from './Styles';
+export { themeIcons } from './themeIcons';

@@ -8,6 +8,8 @@ import type { AppServices } from '@/core/services/AppServices';
 import { ServicesContext } from '@/core/services/ServicesContext';
 import { createAppStore, type AppStore } from '@/core/store/createAppStore';
 import { Colors, paperTheme } from '@/core/theme';
+import { useAppFonts } from '@/core/theme/appFonts';
+import { AlertHost } from '@/platform/alert';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { LoginContainer } from './LoginContainer';
 import { runStartup, type StartupSteps } from './runStartup';
@@ -24,6 +26,7 @@ type Phase = { name: 'starting' } | { name: 'failed'; inUse: boolean } | { name:
 
 /** Creates the store once, waits for the persisted state and the start-up steps, then mounts the app. */
 export function AppRoot({ services, steps = defaultSteps }: Props) {
+  useAppFonts();
   const [phase, setPhase] = useState<Phase>({ name: 'starting' });
   const storeRef = useRef<AppStore | null>(null);
   const mounted = useRef(true);
@@ -71,6 +74,7 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
       <Provider store={phase.store as never}>
         <PaperProvider theme={paperTheme}>
           <AppNavigator />
+          <AlertHost />
         </PaperProvider>
       </Provider>
     </ServicesContext.Provider>
