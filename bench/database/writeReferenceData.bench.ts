@@ -1,0 +1,115 @@
+// Writing a farm's reference data (30,000 products over three countries, 2,000 detail types and
+// 1,000 stocks) through LocalDatabase, beside a plain bulk insert of the same rows through the
+// bare driver in the same run: in Node (better-sqlite3) and in Chromium (web build, expo-sqlite).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { buildSync } from 'esbuild';
+import { chromium } from 'playwright-core';
+
+import { createLocalDatabase } from '../../src/core/database/createLocalDatabase';
+import { wktReader } from '../../src/core/database/wktReader';
+import { createBetterSqliteDriverFactory } from '../../src/platform/sqlite/betterSqliteDriver';
+import { chromiumArgs, chromiumPath, PHONE } from '../../e2e/harness';
+import { startDevServer } from '../../e2e/startDevServer';
+import { ms, peakRssMb, report, summarise } from '../lib/measure';
+import { FARM, makeReferenceData, PLAN } from './referenceDataSet';
+import { compareWrites, type Figures } from './writeReferenceData';
+
+const ROOT = path.resolve(__dirname, '../..');
+const RUNS = 5;
+const GOAL = 'LocalDatabase within 2x of the bare driver';
+
+function printFigures(title: string, figures: Figures, memory: string) {
+  const local = summarise(figures.local).median;
+  const bare = summarise(figures.bare).median;
+  report(title, [
+    ['LocalDatabase (median)', ms(local)],
+    ['bare driver, bulk insert (median)', ms(bare)],
+    ['ratio', `${(local / bare).toFixed(2)}x`, GOAL],
+    ['peak memory', memory],
+  ]);
+}
+
+async function nodeHalf(): Promise<void> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'quelm-bench-db-'));
+  const open = async (name: string) => {
+    const db = createLocalDatabase(() => createBetterSqliteDriverFactory(path.join(dir, name)), { wkt: wktReader });
+    await db.setup();
+    await db.updateVersion();
+    return db;
+  };
+  const local = await open('local.db');
+  const bare = await open('bare.db');
+  let figures: Figures;
+  try {
+    figures = await compareWrites(local, bare, makeReferenceData(), { runs: RUNS, farm: FARM, plan: PLAN });
+  } finally {
+    await local.database?.close();
+    await bare.database?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  printFigures(`Node, better-sqlite3 (median of ${RUNS} runs)`, figures, `${peakRssMb().toFixed(0)} MB RSS`);
+}
+
+/** A web build that carries the database test hook: dist/ when it does, else one made for this run. */
+function hookedWebBuild(): string {
+  const dist = path.join(ROOT, 'dist');
+  const js = path.join(dist, '_expo/static/js/web');
+  try {
+    if (readdirSync(js).some((name) => readFileSync(path.join(js, name), 'utf8').includes('__quelmDatabase'))) return dist;
+  } catch {
+    // No build yet.
+  }
+  const out = path.join(os.tmpdir(), 'quelm-bench-web-e2e');
+  execFileSync('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_E2E: '1' },
+  });
+  return out;
+}
+
+async function browserHalf(): Promise<void> {
+  const server = await startDevServer({ testMode: true, staticDir: hookedWebBuild() });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs(), '--enable-precise-memory-info'],
+    headless: true,
+  });
+  try {
+    const context = await browser.newContext({ ...PHONE });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForSelector('[data-testid="signed-out"], [data-testid="signed-in"]', { timeout: 60000 });
+    const bundle = buildSync({ entryPoints: [path.join(__dirname, 'browserEntry.ts')], bundle: true, format: 'iife', write: false });
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    const result = await page.evaluate(
+      (options) =>
+        (window as unknown as { __databaseBench: { run(o: typeof options): Promise<{ figures: Figures; peakHeap: number }> } })
+          .__databaseBench.run(options),
+      { runs: RUNS, farm: FARM, plan: PLAN },
+    );
+    printFigures(
+      `Chromium, expo-sqlite over OPFS (median of ${RUNS} runs)`,
+      result.figures,
+      `${(result.peakHeap / 1024 / 1024).toFixed(1)} MB JS heap of the page (the SQLite worker not included)`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+async function main() {
+  await nodeHalf();
+  await browserHalf();
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
