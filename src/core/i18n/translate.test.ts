@@ -67,3 +67,17 @@ describe('t', () => {
     }
   });
 });
+
+describe('plural texts of every table', () => {
+  test('a text chosen for a count other than one shows that count', () => {
+    const keys = ['{{count}} images', '{{count}} errors', '{{jobName}} ({{count}} locations)', '{{count}} locations ({{areaAmount}})'];
+    for (const language of Object.keys(TranslationResources)) {
+      const t = inLanguage(language);
+      for (const key of keys) {
+        for (const count of [0, 2, 7]) {
+          expect({ language, key, text: t(key, { count, jobName: 'J', areaAmount: 'A' }).includes(String(count)) }).toEqual({ language, key, text: true });
+        }
+      }
+    }
+  });
+});

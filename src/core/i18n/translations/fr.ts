@@ -217,7 +217,7 @@ export const fr: TranslationTable = {
 
   // Photos and notes
   "IMAGES": "IMAGES",
-  "{{count}} images": "Une image",
+  "{{count}} images": "{{count}} image",
   "{{count}} images_plural": "{{count}} images",
   "Take a picture": "Prendre une photo",
   "Choose from library": "Choisir dans la photothèque",
@@ -264,7 +264,7 @@ export const fr: TranslationTable = {
   "Map": "Carte",
   "Fields": "Parcelles",
   "No results here, try looking at a different location.": "Aucun résultat ici. Essayez un autre endroit.",
-  "{{count}} locations ({{areaAmount}})": "Un lieu ({{areaAmount}})",
+  "{{count}} locations ({{areaAmount}})": "{{count}} lieu ({{areaAmount}})",
   "{{count}} locations ({{areaAmount}})_plural": "{{count}} lieux ({{areaAmount}})",
   "NO FIELDS": "AUCUNE PARCELLE",
   "NO CUSTOMERS": "AUCUN CLIENT",

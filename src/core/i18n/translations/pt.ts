@@ -217,7 +217,7 @@ export const pt: TranslationTable = {
 
   // Photos and notes
   "IMAGES": "IMAGENS",
-  "{{count}} images": "Uma imagem",
+  "{{count}} images": "{{count}} imagem",
   "{{count}} images_plural": "{{count}} imagens",
   "Take a picture": "Tirar foto",
   "Choose from library": "Escolher da galeria",
