@@ -10,12 +10,14 @@ import { modalOptions } from './modalOptions';
 import { MODAL_ROUTES } from './modalRoutes';
 import type { MainStackParamList } from './NavigationParams';
 import { RootHooks } from './RootHooks';
+import { useBrowserTestHook } from './useBrowserTestHook';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
 const MODAL_SCREENS = MODAL_ROUTES.map((route) => ({ ...route, options: modalOptions(route.title, route.extra) }));
 
 function SignedInTree() {
+  useBrowserTestHook();
   const insets = useContext(SafeAreaInsetsContext);
   const screenOptions = useMemo(
     () => ({ presentation: 'modal' as const, headerShown: false, headerStatusBarHeight: headerStatusBarHeight(insets) }),

@@ -44,6 +44,19 @@ describe('web addresses', () => {
     ...MODAL_ROUTES.map((route): [string, State] => [route.name, inMain([drawerRoute('MapStack', [{ name: 'Map' }]), { name: route.name }])]),
   ];
 
+  test('an address opened afresh has the first screens beneath the one it names', () => {
+    const state = getStateFromPath('/fields/records?cropfieldID=5', config) as State;
+    const main = state.routes[0].state as State;
+    expect(main.routes.map((route) => route.name)).toEqual(['App']);
+    const stack = (main.routes[0].state as State).routes.find((route) => route.name === 'CropFieldsStack')?.state as State;
+    expect(stack.routes.map((route) => [route.name, route.params])).toEqual([
+      ['CropFields', undefined],
+      ['Records', { cropfieldID: '5' }],
+    ]);
+    const modal = getStateFromPath('/task', config) as State;
+    expect((modal.routes[0].state as State).routes.map((route) => route.name)).toEqual(['App', 'TaskModal']);
+  });
+
   test.each(everyRoute)('the address of %s leads back to it', (_label, state) => {
     const path = pathOf(state);
     const back = getStateFromPath(path, config);

@@ -5,7 +5,7 @@ import { DRAWER_SCREENS, DRAWER_STACKS } from './drawerStacks';
 import { MODAL_ROUTES } from './modalRoutes';
 
 /** A route's address: its own part, and those of the screens of a navigator it holds. */
-type ScreenAddresses = { [name: string]: string | { path?: string; screens?: ScreenAddresses } };
+type ScreenAddresses = { [name: string]: string | { path?: string; initialRouteName?: string; screens?: ScreenAddresses } };
 
 /** The addresses of the drawer stacks' screens: the stack's own part, then the screen's. */
 function drawerScreens(): ScreenAddresses {
@@ -15,7 +15,7 @@ function drawerScreens(): ScreenAddresses {
     stack.screens.forEach((name, index) => {
       screens[name] = index === 0 ? '' : DRAWER_SCREENS[name].path;
     });
-    stacks[stack.name] = { path: stack.path, screens };
+    stacks[stack.name] = { path: stack.path, initialRouteName: stack.screens[0], screens };
   }
   return stacks;
 }
@@ -37,9 +37,11 @@ export const navigationLinking: LinkingOptions<ParamListBase> = {
   config: {
     screens: {
       Auth: { screens: { Login: 'login' } },
+      // An address opened afresh puts the screens a user would have come through beneath.
       Main: {
+        initialRouteName: 'App',
         screens: {
-          App: { screens: drawerScreens() },
+          App: { initialRouteName: DRAWER_STACKS[0].name, screens: drawerScreens() },
           ...modalScreens(),
         },
       },

@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useStore } from 'react-redux';
+
+/** What browser tests reach on `window.__quelmApp` while the signed-in tree is shown. */
+export interface SignedInTestHook {
+  dispatch(action: { type: string; [field: string]: unknown }): unknown;
+  getState(): unknown;
+  /** Opens a route by name anywhere in the signed-in tree. */
+  navigate(name: string, params?: object): void;
+}
+
+/**
+ * Only in a build made with EXPO_PUBLIC_E2E=1: lets a browser test dispatch to the store and
+ * open routes, as the app's own background work does. Other builds never do.
+ */
+export function useBrowserTestHook(): void {
+  const store = useStore();
+  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  useEffect(() => {
+    if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return undefined;
+    const target = window as unknown as { __quelmApp?: SignedInTestHook };
+    const hook: SignedInTestHook = {
+      dispatch: (action) => store.dispatch(action),
+      getState: () => store.getState(),
+      navigate: (name, params) => navigation.navigate(name, params),
+    };
+    target.__quelmApp = hook;
+    return () => {
+      if (target.__quelmApp === hook) delete target.__quelmApp;
+    };
+  }, [store, navigation]);
+}
