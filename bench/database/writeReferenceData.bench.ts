@@ -10,7 +10,6 @@ import { buildSync } from 'esbuild';
 import { chromium } from 'playwright-core';
 
 import { createLocalDatabase } from '../../src/core/database/createLocalDatabase';
-import { wktReader } from '../../src/core/database/wktReader';
 import { createBetterSqliteDriverFactory } from '../../src/platform/sqlite/betterSqliteDriver';
 import { chromiumArgs, chromiumPath, PHONE } from '../../e2e/harness';
 import { startDevServer } from '../../e2e/startDevServer';
@@ -36,7 +35,7 @@ function printFigures(title: string, figures: Figures, memory: string) {
 async function nodeHalf(): Promise<void> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'quelm-bench-db-'));
   const open = async (name: string) => {
-    const db = createLocalDatabase(() => createBetterSqliteDriverFactory(path.join(dir, name)), { wkt: wktReader });
+    const db = createLocalDatabase(() => createBetterSqliteDriverFactory(path.join(dir, name)));
     await db.setup();
     await db.updateVersion();
     return db;

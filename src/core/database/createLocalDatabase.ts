@@ -1,3 +1,5 @@
+import { getCentroid } from '@/core/util/getCentroid';
+import { parseWktShape } from '@/core/util/parseWktShape';
 import type { SqliteDriverFactory } from '@/platform/sqlite/SqliteDriver';
 
 import { DatabaseConnection } from './DatabaseConnection';
@@ -8,8 +10,8 @@ import { recentChoiceOperations } from './recentChoiceOperations';
 import { referenceDataOperations, type WktReader } from './referenceDataOperations';
 
 export interface LocalDatabaseOptions {
-  /** Reads the WKT shapes of storage locations. */
-  wkt: WktReader;
+  /** Reads the WKT shapes of storage locations; the app's geometry helpers unless given. */
+  wkt?: WktReader;
   /** The clock for `last_used` and notification times, in milliseconds. */
   now?: () => number;
   /** The source of new `temp_id`s, a fraction from [0, 1). */
@@ -20,7 +22,7 @@ export interface LocalDatabaseOptions {
  * The app's local database on one SQLite file. `driverFactory` is asked for the platform's
  * driver on the first `setup`.
  */
-export function createLocalDatabase(driverFactory: () => SqliteDriverFactory, options: LocalDatabaseOptions) {
+export function createLocalDatabase(driverFactory: () => SqliteDriverFactory, options: LocalDatabaseOptions = {}) {
   const now = options.now ?? Date.now;
   const connection = new DatabaseConnection(driverFactory);
   const { queue } = connection;
@@ -30,7 +32,7 @@ export function createLocalDatabase(driverFactory: () => SqliteDriverFactory, op
     insertOrReplaceWithCompoundKey,
     createKeyValueStore,
     createFarmKeyValueStore,
-    ...referenceDataOperations(queue, options.wkt),
+    ...referenceDataOperations(queue, options.wkt ?? { parseWktShape, getCentroid }),
     ...offlineRecordOperations(queue, options.random),
     ...notificationOperations(queue, now),
     ...recentChoiceOperations(queue, now),

@@ -2,7 +2,6 @@ import type { SqliteDriverFactory } from '@/platform/sqlite/SqliteDriver';
 
 import { createLocalDatabase, type LocalDatabaseApi } from './createLocalDatabase';
 import { platformDriverFactory } from './platformDriverFactory';
-import { wktReader } from './wktReader';
 
 /** What browser tests and benchmarks reach on `window.__quelmDatabase` in a test build. */
 export interface BrowserTestHook {
@@ -22,7 +21,7 @@ export function exposeForBrowserTests(database: LocalDatabaseApi): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
   const hook: BrowserTestHook = {
     database,
-    createDatabase: (name) => createLocalDatabase(() => platformDriverFactory(name), { wkt: wktReader }),
+    createDatabase: (name) => createLocalDatabase(() => platformDriverFactory(name)),
     driverFactory: platformDriverFactory,
   };
   (window as unknown as { __quelmDatabase?: BrowserTestHook }).__quelmDatabase = hook;

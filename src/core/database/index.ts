@@ -2,10 +2,9 @@ import { createLocalDatabase } from './createLocalDatabase';
 import { exposeForBrowserTests } from './exposeForBrowserTests';
 import { platformDriverFactory } from './platformDriverFactory';
 import { DATABASE_NAME } from './schema';
-import { wktReader } from './wktReader';
 
 /** The app's only way to its SQLite file "vyr-quelm.db"; one object for the app's life. */
-export const LocalDatabase = createLocalDatabase(() => platformDriverFactory(DATABASE_NAME), { wkt: wktReader });
+export const LocalDatabase = createLocalDatabase(() => platformDriverFactory(DATABASE_NAME));
 
 exposeForBrowserTests(LocalDatabase);
 
