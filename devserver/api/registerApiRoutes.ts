@@ -63,6 +63,16 @@ export function registerApiRoutes(router: Router, { data, tokens }: ApiDependenc
     return buildPrivateData(data, username, farm, plan, timestampParam(ctx));
   });
 
+  // One record of the farm and plan, as the app loads it when the record channel names it.
+  router.add('GET', '/api/mobile/record/:id/', (ctx) => {
+    const { username } = authenticate(tokens, ctx);
+    const { farm, plan } = farmAndPlan(data, username, ctx);
+    const id = Number(ctx.params.id);
+    const record = Number.isInteger(id) && id > 0 ? data.records.get(id) : null;
+    if (!record || record.farm !== farm || record.plan !== plan) throw new HttpError(404, { detail: 'Not found.', code: 'not_found' });
+    return record;
+  });
+
   router.add('GET', '/api/mobile/data/public/', (ctx) => {
     authenticate(tokens, ctx);
     const since = timestampParam(ctx);

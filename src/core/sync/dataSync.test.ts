@@ -39,7 +39,7 @@ afterEach(async () => {
 async function signedInWithFarms() {
   const { store, services } = await signedInStore({ accessToken: '', database: test_db.db as never });
   const user = server.data.accounts.listUsers()[0];
-  services.authSession = createNodeAuthSession(user.username, server.settings.demoPassword);
+  Object.assign(services, { authSession: createNodeAuthSession(user.username, server.settings.demoPassword) });
   expect(await store.dispatch(signIn())).toBe(true);
   await store.dispatch(fetchFarms());
   return { store, services };

@@ -1,0 +1,38 @@
+import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
+import { oauth2Request } from '@/core/api/oauth2Request';
+import type { Id, Record } from '@/core/model';
+import type { AppThunk } from '@/core/store/createAppStore';
+import { captureScope } from './activeScope';
+
+/**
+ * Loads a record that the record channel announced as created or changed and puts it into the
+ * collection, unless another farm or plan became active meanwhile.
+ */
+export function loadAnnouncedRecord(farm: Id, plan: Id, id: Id): AppThunk<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    const scope = captureScope(getState, services);
+    const answer = await dispatch(oauth2Request<Record>('GET', `api/mobile/record/${encodeURIComponent(String(id))}/?farm=${farm}&plan=${plan}`));
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer) || answer.id == null) return;
+    if (!scope.isCurrent() || String(scope.farmId) !== String(farm) || String(scope.planId) !== String(plan)) return;
+    dispatch({ type: RELOAD_RECORD, record: answer });
+  };
+}
+
+/**
+ * Drops a record that the record channel announced as removed from the collection and its copy
+ * on the device. Nothing is sent: a notice from the server never leads to a destructive request.
+ */
+export function dropAnnouncedRecord(farm: Id, plan: Id, id: Id): AppThunk<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    const entry = getState().records.entities[String(id)] as Record | undefined;
+    const tempId = typeof entry?.temp_id === 'string' && entry.temp_id ? entry.temp_id : null;
+    if (tempId) {
+      try {
+        await services.database.removeOfflineRecord(farm, plan, [tempId]);
+      } catch {
+        // the collection entry goes all the same
+      }
+    }
+    dispatch({ type: DELETE_RECORD, record: tempId ? { id, temp_id: tempId } : { id } });
+  };
+}
