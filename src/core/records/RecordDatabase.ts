@@ -1,0 +1,25 @@
+import type { LocalDatabaseApi } from '@/core/database/createLocalDatabase';
+
+/** The local database's operations that the record calls, record actions and editing helpers use. */
+export type RecordDatabase = Pick<
+  LocalDatabaseApi,
+  | 'queue'
+  | 'processOfflineRecord'
+  | 'removeOfflineRecord'
+  | 'removeOfflineRecordById'
+  | 'fetchRecordsFromTable'
+  | 'fetchOfflineRecord'
+  | 'processStocks'
+  | 'addRecentProduct'
+  | 'addRecentMethod'
+  | 'fetchLatestMethod'
+  | 'fetchMethods'
+  | 'processNotifications'
+  | 'fetchNotifications'
+  | 'fetchModelNotifications'
+  | 'readNotification'
+  | 'deleteNotification'
+>;
+
+/** What `addNewActivity` and `repeatMethod` read. */
+export type EditingDatabase = Pick<RecordDatabase, 'fetchLatestMethod' | 'fetchMethods'>;
