@@ -12,7 +12,7 @@ module.exports = {
       // The build's settings read `process.env` through Expo's env module, an ES module.
       moduleNameMapper: { ...moduleNameMapper, '^expo/virtual/env$': '<rootDir>/jest/expoEnv.js' },
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(lodash-es|@turf|wkx)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(lodash-es|@turf|@terraformer)/)'],
       setupFiles: ['<rootDir>/jest/setupCore.js'],
     },
     {
@@ -24,7 +24,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/jest/setupApp.js'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@turf|wkx|react-redux|@reduxjs/toolkit|redux|redux-persist|redux-thunk|immer|reselect))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@turf|@terraformer|react-redux|@reduxjs/toolkit|redux|redux-persist|redux-thunk|immer|reselect))',
       ],
     },
   ],
