@@ -1,13 +1,14 @@
 import React from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
-import { t } from '@/core/i18n';
-import { useDataSync } from '@/core/sync/useDataSync';
 import type { StoreState } from '@/core/store/types';
-import { Colors } from '@/core/theme';
+import { TopMessageBar } from '@/components/widgets/TopMessageBar';
 import { LoginScreen } from '@/shell/login/LoginScreen';
+import { FilterBarProvider } from './FilterBarProvider';
+import { MainNavigator } from './MainNavigator';
+import { navigationLinking } from './navigationLinking';
 
 const Root = createStackNavigator();
 const AuthStack = createStackNavigator();
@@ -22,16 +23,6 @@ function AuthNavigator() {
   );
 }
 
-/** The signed-in tree until its screens are in place: runs the synchronisation. */
-function SignedInPlaceholder() {
-  useDataSync();
-  return (
-    <View style={styles.placeholder} testID="signed-in">
-      <Text style={styles.text}>{t('Signed in')}</Text>
-    </View>
-  );
-}
-
 /**
  * The screen tree below the store: the sign-in route "Auth" while there is no access token, the
  * signed-in route "Main" while there is one. Only one of them exists at a time, so a sign-out
@@ -40,20 +31,18 @@ function SignedInPlaceholder() {
 export function AppNavigator() {
   const signedIn = useSelector((state: StoreState) => Boolean(state.user.accessToken));
   return (
-    <NavigationContainer>
-      <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
-      <Root.Navigator screenOptions={NO_HEADER}>
-        {signedIn ? (
-          <Root.Screen name="Main" component={SignedInPlaceholder} />
-        ) : (
-          <Root.Screen name="Auth" component={AuthNavigator} />
-        )}
-      </Root.Navigator>
+    <NavigationContainer linking={navigationLinking}>
+      <FilterBarProvider>
+        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <Root.Navigator screenOptions={NO_HEADER}>
+          {signedIn ? (
+            <Root.Screen name="Main" component={MainNavigator} />
+          ) : (
+            <Root.Screen name="Auth" component={AuthNavigator} />
+          )}
+        </Root.Navigator>
+        <TopMessageBar />
+      </FilterBarProvider>
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.darkGreen },
-  text: { color: Colors.white, fontSize: 18 },
-});

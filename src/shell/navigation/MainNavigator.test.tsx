@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { renderWithStore } from '@/components/widgets/renderWithStore';
+import { createTestServices } from '@/core/services/createTestServices';
+import { ServicesContext } from '@/core/services/ServicesContext';
 import { FilterBarProvider } from './FilterBarProvider';
 import { MainNavigator } from './MainNavigator';
 import { MODAL_ROUTES } from './modalRoutes';
@@ -21,13 +23,15 @@ const farm = {
 function renderSignedIn() {
   const ref = createNavigationContainerRef<ParamListBase>();
   const view = renderWithStore(
-    <NavigationContainer ref={ref}>
-      <FilterBarProvider>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="Main" component={MainNavigator} />
-        </Root.Navigator>
-      </FilterBarProvider>
-    </NavigationContainer>,
+    <ServicesContext.Provider value={createTestServices() as never}>
+      <NavigationContainer ref={ref}>
+        <FilterBarProvider>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Main" component={MainNavigator} />
+          </Root.Navigator>
+        </FilterBarProvider>
+      </NavigationContainer>
+    </ServicesContext.Provider>,
     { farms: { loading: false, activeFarmId: 1, allFarms: [farm] } } as never,
   );
   return { ...view, ref };

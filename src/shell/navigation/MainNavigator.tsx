@@ -1,4 +1,5 @@
 import React, { useContext, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 import { DropdownDialog } from '@/components/dialogs/DropdownDialog';
@@ -24,7 +25,7 @@ function SignedInTree() {
     [insets],
   );
   return (
-    <>
+    <View style={styles.tree} testID="signed-in">
       <Stack.Navigator initialRouteName="App" screenOptions={screenOptions}>
         <Stack.Screen name="App" component={AppDrawer} />
         {MODAL_SCREENS.map(({ name, component, options }) => (
@@ -35,7 +36,7 @@ function SignedInTree() {
       <DropdownDialog />
       <MessageDialog />
       <RootHooks />
-    </>
+    </View>
   );
 }
 
@@ -51,3 +52,5 @@ export function MainNavigator() {
   }
   return <SignedInTree />;
 }
+
+const styles = StyleSheet.create({ tree: { flex: 1 } });
