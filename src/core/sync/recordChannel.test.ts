@@ -50,9 +50,9 @@ describe('the record channel against the back end', () => {
       const list = await control<Array<{ kind: string; path?: string; farm?: number; plan?: number }>>(server, 'sockets');
       return list.length ? list : null;
     });
-    expect(sockets[0]).toMatchObject({ kind: 'record', farm, plan });
+    expect(sockets![0]).toMatchObject({ kind: 'record', farm, plan });
 
-    const other = server.data.accounts.listUsers().find((entry) => entry.username !== user.username && server.data.accounts.canAccess(entry.username, farm, plan));
+    const other = server.data.accounts.listUsers().find((entry) => entry.username !== user.username && server.data.accounts.canAccess(entry.username, Number(farm), Number(plan)));
     const actor = other?.username ?? user.username;
     const { record } = await control<{ record: { id: number } }>(server, 'act', { username: actor, action: 'create', farm, plan, record: { processing_state: 'planned', date: '2024-05-01 08:00' } });
     await until(() => store.getState().records.entities[String(record.id)]);
