@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { toggleDialog } from '@/core/actions/actionCreators';
 import type { StoreState } from '@/core/store/types';
-import { Styles, scale } from '@/components/widgets/look';
+import { Styles, scale } from '@/core/theme';
 import { PopupFrame } from './PopupFrame';
 
 /** The app-wide popup with a title and a long text, opened through the store. */

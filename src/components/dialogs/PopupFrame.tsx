@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
-import { Colors, Styles, scale } from '@/components/widgets/look';
+import { Colors, Styles, scale } from '@/core/theme';
 import { useScreenDimensions } from '@/components/widgets/useScreenDimensions';
 
 interface Props {

@@ -7,7 +7,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { toggleDialog } from '@/core/actions/actionCreators';
 import type { Theme } from '@/core/model';
 import type { FarmState } from '@/core/store/types';
-import { themeIcons } from '@/components/widgets/look';
+import { themeIcons } from '@/core/theme';
 import { renderWithStore } from '@/components/widgets/renderWithStore';
 import { RecordDialog } from './RecordDialog';
 import { ThemesDialog } from './ThemesDialog';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Colors, Styles, scale } from '@/components/widgets/look';
+import { Colors, Styles, scale } from '@/core/theme';
 
 interface Props {
   placeholder?: string;

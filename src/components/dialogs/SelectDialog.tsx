@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, scale } from '@/components/widgets/look';
+import { Colors, scale } from '@/core/theme';
 import { useScreenDimensions } from '@/components/widgets/useScreenDimensions';
 import { PopupFrame } from './PopupFrame';
 import { SearchInput } from './SearchInput';

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import type { Theme } from '@/core/model';
 import type { StoreState } from '@/core/store/types';
-import { themeIcons } from '@/components/widgets/look';
+import { themeIcons } from '@/core/theme';
 import { SelectDialog } from './SelectDialog';
 import type { SelectOption } from './SelectOption';
 

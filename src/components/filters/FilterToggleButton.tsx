@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { MaterialIcons } from '@expo/vector-icons';
 import { CountBadge } from '@/components/widgets/CountBadge';
-import { Colors, scale } from '@/components/widgets/look';
+import { Colors, scale } from '@/core/theme';
 import type { Filters, StoreState } from '@/core/store/types';
 import { FilterBarContext } from './FilterBarContext';
 

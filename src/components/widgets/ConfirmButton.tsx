@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertPlatform, type AlertButton } from '@/platform/alert';
-import { Colors, Styles, scale } from './look';
+import { Colors, Styles, scale } from '@/core/theme';
 
 /** Shows a native alert with a title, a message and buttons in the given order. */
 export type AlertFunction = (title: string, message: string, buttons: AlertButton[]) => void;

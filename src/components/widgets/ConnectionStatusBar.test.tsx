@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { ConnectionStatusBar } from './ConnectionStatusBar';
-import { Colors } from './look';
+import { Colors } from '@/core/theme';
 import { renderWithStore } from './renderWithStore';
 
 describe('ConnectionStatusBar', () => {

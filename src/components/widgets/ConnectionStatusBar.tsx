@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '@/core/i18n';
 import type { StoreState } from '@/core/store/types';
-import { Colors, Styles, scale } from './look';
+import { Colors, Styles, scale } from '@/core/theme';
 
 interface Props {
   /**

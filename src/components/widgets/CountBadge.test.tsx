@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { CountBadge } from './CountBadge';
-import { scale } from './look';
+import { scale } from '@/core/theme';
 
 const badgeStyle = () => StyleSheet.flatten(screen.getByTestId('count-badge').props.style);
 

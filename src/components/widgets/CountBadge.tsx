@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, scale } from './look';
+import { Colors, scale } from '@/core/theme';
 
 interface Props {
   /** The number or text shown; a blank text draws a plain dot. */

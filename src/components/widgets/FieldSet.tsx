@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { MaterialIcons } from '@expo/vector-icons';
 import { CollapsibleView } from './CollapsibleView';
 import { IconImage, type IconSource } from './IconImage';
-import { Colors, Styles, scale } from './look';
+import { Colors, Styles, scale } from '@/core/theme';
 import { TouchableButton } from './TouchableButton';
 
 interface Props {

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { Farm } from '@/core/model';
 import { FloatingActionButton } from './FloatingActionButton';
-import { scale } from './look';
+import { scale } from '@/core/theme';
 import { renderWithStore } from './renderWithStore';
 
 const farm = (id: number, fields: Partial<Farm>): Farm => ({ id, name: `Farm ${id}`, plans: [], ...fields }) as Farm;

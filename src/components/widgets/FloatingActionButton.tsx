@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { getActiveFarm } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { IconImage, type IconSource } from './IconImage';
-import { Colors, Styles, scale } from './look';
+import { Colors, Styles, scale } from '@/core/theme';
 
 interface Props {
   onPress?: () => void;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Platform, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { t } from '@/core/i18n';
-import { Colors, Styles, scale } from './look';
+import { Colors, Styles, scale } from '@/core/theme';
 
 interface Props {
   /** The spinner shows and turns only while true. */

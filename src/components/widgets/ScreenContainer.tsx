@@ -1,7 +1,7 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Colors } from './look';
+import { Colors } from '@/core/theme';
 import { useScreenDimensions } from './useScreenDimensions';
 
 interface Props {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Colors, Styles } from './look';
+import { Colors, Styles } from '@/core/theme';
 
 interface Props {
   title: string;

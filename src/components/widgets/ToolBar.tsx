@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from './look';
+import { Colors } from '@/core/theme';
 
 interface Props {
   children?: React.ReactNode;

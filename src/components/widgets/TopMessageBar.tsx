@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Colors, scale } from './look';
+import { Colors, scale } from '@/core/theme';
 import { TopMessageBarManager, type TopMessage, type TopMessageBarHandle, type TopMessageKind } from './TopMessageBarManager';
 
 const BACKGROUNDS: { [kind in TopMessageKind]: { backgroundColor: string; strokeColor: string } } = {
