@@ -23,6 +23,8 @@ export function farmCountries(state: StoreState): string[] {
   return countries;
 }
 
+const running = new WeakMap<object, { countries: string; run: Promise<void> }>();
+
 /** The product datasets of the farms' countries, at most once in 30 hours unless forced. */
 export function fetchProducts(force = false, now: () => number = Date.now): AppThunk<Promise<void>> {
   return async (dispatch, getState, services) => {
@@ -31,25 +33,39 @@ export function fetchProducts(force = false, now: () => number = Date.now): AppT
     const { lastSyncedProducts } = getState().publicData;
     if (!force && !isDue(lastSyncedProducts, now())) return;
     const countries = farmCountries(getState()).map(encodeURIComponent).join(',');
-    const since = lastSyncedProducts != null && !force ? `&utc_timestamp=${lastSyncedProducts}` : '';
+    // Without a farm's country there is nothing to ask for.
+    if (!countries) return;
+    const current = running.get(services);
+    if (!force && current && current.countries === countries) return current.run;
+    const run = fetchOnce();
+    if (!force) running.set(services, { countries, run });
     try {
-      const answer = await dispatch(
-        oauth2Request<ProductAnswer>('GET', `api/mobile/data/public/products/?countries=${countries}${since}`),
-      );
-      if (!answer || typeof answer !== 'object' || Array.isArray(answer) || session.epoch !== epoch) return;
-      const products = (answer as ProductAnswer).products ?? {};
-      for (const country of Object.keys(products)) {
-        const list = products[country];
-        if (!Array.isArray(list)) continue;
-        await services.database.processDatasets(list.map((product) => ({ ...product, country })));
-        if (session.epoch !== epoch) return;
+      await run;
+    } finally {
+      if (running.get(services)?.run === run) running.delete(services);
+    }
+
+    async function fetchOnce(): Promise<void> {
+      const since = lastSyncedProducts != null && !force ? `&utc_timestamp=${lastSyncedProducts}` : '';
+      try {
+        const answer = await dispatch(
+          oauth2Request<ProductAnswer>('GET', `api/mobile/data/public/products/?countries=${countries}${since}`),
+        );
+        if (!answer || typeof answer !== 'object' || Array.isArray(answer) || session.epoch !== epoch) return;
+        const products = (answer as ProductAnswer).products ?? {};
+        for (const country of Object.keys(products)) {
+          const list = products[country];
+          if (!Array.isArray(list)) continue;
+          await services.database.processDatasets(list.map((product) => ({ ...product, country })));
+          if (session.epoch !== epoch) return;
+        }
+        const { utc_timestamp } = answer as ProductAnswer;
+        if (Object.keys(products).some(Boolean) && utc_timestamp != null) {
+          dispatch({ type: TYPES.PRODUCTS.CHANGE_PRODUCTS, payload: { lastSynced: utc_timestamp } });
+        }
+      } catch (error) {
+        console.warn('Products could not be stored', error instanceof Error ? error.message : error);
       }
-      const { utc_timestamp } = answer as ProductAnswer;
-      if (Object.keys(products).some(Boolean) && utc_timestamp != null) {
-        dispatch({ type: TYPES.PRODUCTS.CHANGE_PRODUCTS, payload: { lastSynced: utc_timestamp } });
-      }
-    } catch (error) {
-      console.warn('Products could not be stored', error instanceof Error ? error.message : error);
     }
   };
 }

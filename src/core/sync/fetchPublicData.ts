@@ -7,6 +7,8 @@ import { isDue } from './syncGate';
 
 const CODE_TABLES = ['storage_types', 'storage_bottom_types', 'machine_types'] as const;
 
+const running = new WeakMap<object, Promise<void>>();
+
 const isObject = (value: unknown): value is PublicData => Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 /**
@@ -19,21 +21,34 @@ export function fetchPublicData(force = false, now: () => number = Date.now): Ap
     const epoch = session.epoch;
     const { lastSynced } = getState().publicData;
     if (!force && !isDue(lastSynced, now())) return;
-    const query = lastSynced != null && !force ? `?utc_timestamp=${lastSynced}` : '';
+    // An unforced run joins one that is under way instead of asking twice.
+    const current = running.get(services);
+    if (!force && current) return current;
+    const run = fetchOnce();
+    if (!force) running.set(services, run);
     try {
-      let data: unknown = await dispatch(oauth2Request<PublicData>('GET', `api/mobile/data/public/${query}`));
-      if (session.epoch !== epoch) return;
-      if (!isObject(data)) data = await services.database.fetchPublicData();
-      if (!isObject(data) || session.epoch !== epoch) return;
-      if (!CODE_TABLES.some((key) => data && (data as PublicData)[key] !== undefined)) return;
-      dispatch({ type: TYPES.PUBLIC_DATA.CHANGE_SYNCED, payload: { lastSynced: data.utc_timestamp } });
-      await services.database.processPublicData(data);
-      if (data.croptypes) await services.database.processCropTypes(data.croptypes);
-      if (session.epoch !== epoch) return;
-      const { croptypes, machine_types, storage_types, storage_bottom_types } = data;
-      dispatch({ type: TYPES.PUBLIC_DATA.CHANGE_PUBLIC_DATA, payload: { publicData: { croptypes, machine_types, storage_types, storage_bottom_types } } });
-    } catch (error) {
-      console.warn('Public data could not be stored', error instanceof Error ? error.message : error);
+      await run;
+    } finally {
+      if (running.get(services) === run) running.delete(services);
+    }
+
+    async function fetchOnce(): Promise<void> {
+      const query = lastSynced != null && !force ? `?utc_timestamp=${lastSynced}` : '';
+      try {
+        let data: unknown = await dispatch(oauth2Request<PublicData>('GET', `api/mobile/data/public/${query}`));
+        if (session.epoch !== epoch) return;
+        if (!isObject(data)) data = await services.database.fetchPublicData();
+        if (!isObject(data) || session.epoch !== epoch) return;
+        if (!CODE_TABLES.some((key) => data && (data as PublicData)[key] !== undefined)) return;
+        dispatch({ type: TYPES.PUBLIC_DATA.CHANGE_SYNCED, payload: { lastSynced: data.utc_timestamp } });
+        await services.database.processPublicData(data);
+        if (data.croptypes) await services.database.processCropTypes(data.croptypes);
+        if (session.epoch !== epoch) return;
+        const { croptypes, machine_types, storage_types, storage_bottom_types } = data;
+        dispatch({ type: TYPES.PUBLIC_DATA.CHANGE_PUBLIC_DATA, payload: { publicData: { croptypes, machine_types, storage_types, storage_bottom_types } } });
+      } catch (error) {
+        console.warn('Public data could not be stored', error instanceof Error ? error.message : error);
+      }
     }
   };
 }
