@@ -11,6 +11,7 @@ import { openDatabase } from './db/openDatabase';
 import { DevData } from './DevData';
 import { HttpError } from './HttpError';
 import { RequestLog } from './RequestLog';
+import { registerRecordPaths, type RecordPaths } from './records/registerRecordPaths';
 import { parseBody, readBody, Router, sendJson, type RequestContext } from './router';
 import { generateLargeFarm } from './seed/generateLargeFarm';
 import { seedDemoData } from './seed/seedDemoData';
@@ -40,6 +41,8 @@ export interface DevServer {
   tokens: TokenStore;
   sockets: SocketHub;
   log: RequestLog;
+  /** Photos, notifications, shares and the faults tests put before record saves. */
+  recordPaths: RecordPaths;
   settings: DevServerSettings;
   url: string;
   close(): Promise<void>;
@@ -141,6 +144,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   router.add('GET', '/health', () => ({ status: 'ok' }));
   registerOAuth2Routes(router, { settings, tokens, accounts: data.accounts, redirectUris });
   registerApiRoutes(router, { data, tokens });
+  const recordPaths = registerRecordPaths(router, testMode ? controls : null, { data, tokens });
   if (testMode) {
     registerTestControls(controls, {
       data,
@@ -151,6 +155,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         data.empty();
         seedDemoData(data);
         if (large ?? options.large) generateLargeFarm(data);
+        recordPaths.reset();
       },
     });
   }
@@ -241,6 +246,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     tokens,
     sockets,
     log,
+    recordPaths,
     settings,
     url,
     close: () =>

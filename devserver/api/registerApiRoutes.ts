@@ -14,7 +14,7 @@ export interface ApiDependencies {
 }
 
 /** The farm and plan named in the query, which the user must work for. */
-function farmAndPlan(data: DevData, username: string, ctx: RequestContext): { farm: number; plan: number } {
+export function farmAndPlan(data: DevData, username: string, ctx: RequestContext): { farm: number; plan: number } {
   const farm = idParam(ctx, 'farm');
   const plan = idParam(ctx, 'plan');
   if (!data.accounts.canAccess(username, farm)) {
