@@ -1,5 +1,6 @@
 import { RequestError } from './RequestError';
 import { debugWarn } from './debugLog';
+import { timed, timedSync } from './syncTimings';
 import { isAllowedAddress, UNENCRYPTED_MESSAGE } from './secureAddress';
 import { urlencode } from './urlencode';
 
@@ -34,15 +35,17 @@ export async function request<T = unknown>(
   let response: Response;
   let text: string;
   try {
-    response = await fetch(address, init);
-    text = await response.text();
+    [response, text] = await timed('network', async () => {
+      const answer = await fetch(address, init);
+      return [answer, await answer.text()] as const;
+    });
   } catch (error) {
     throw new RequestError(undefined, error instanceof Error ? error.message : String(error));
   }
   if (response.status < 200 || response.status > 299) throw new RequestError(response.status, text);
   if (!text) return undefined;
   try {
-    return JSON.parse(text) as T;
+    return timedSync('parsing', () => JSON.parse(text) as T);
   } catch {
     debugWarn(`The answer to ${method} ${path} is not JSON`);
     return undefined;

@@ -3,6 +3,7 @@ import { oauth2Request } from '@/core/api/oauth2Request';
 import type { Farm, PrivateData } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { sameId } from '@/core/store/selectors';
+import { timed } from '@/core/api/syncTimings';
 import { captureScope } from './activeScope';
 
 const nonEmpty = <T>(list: T[] | null | undefined): list is T[] => Array.isArray(list) && list.length > 0;
@@ -43,15 +44,17 @@ export function fetchPrivateData(force = false): AppThunk<Promise<void>> {
         () => (data.deleted ? db.processDeletions(farm, plan, data.deleted) : undefined),
       ];
       for (const step of steps) {
-        await step();
+        await timed('database', async () => step());
         if (!scope.isCurrent()) return;
       }
 
-      const l10n = (await db.fetchL10n(farm, plan)) ?? {};
-      const themes = await db.fetchThemes(farm, plan, [], false);
-      const storages = await db.fetchStorageLocations(farm);
-      const machines = await db.fetchMachines(farm);
-      const labels = await db.fetchLabels(farm, plan);
+      const [l10n, themes, storages, machines, labels] = await timed('database', async () => [
+        (await db.fetchL10n(farm, plan)) ?? {},
+        await db.fetchThemes(farm, plan, [], false),
+        await db.fetchStorageLocations(farm),
+        await db.fetchMachines(farm),
+        await db.fetchLabels(farm, plan),
+      ] as const);
       if (!scope.isCurrent()) return;
 
       const rightsEntry = (data.rights ?? []).find((entry: Farm) => sameId(entry?.id, farm));

@@ -4,6 +4,7 @@ import { sessionOf } from '@/core/api/sessionState';
 import type { Product } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import type { StoreState } from '@/core/store/types';
+import { timed } from '@/core/api/syncTimings';
 import { isDue } from './syncGate';
 
 interface ProductAnswer {
@@ -56,7 +57,7 @@ export function fetchProducts(force = false, now: () => number = Date.now): AppT
         for (const country of Object.keys(products)) {
           const list = products[country];
           if (!Array.isArray(list)) continue;
-          await services.database.processDatasets(list.map((product) => ({ ...product, country })));
+          await timed('database', () => services.database.processDatasets(list.map((product) => ({ ...product, country }))));
           if (session.epoch !== epoch) return;
         }
         const { utc_timestamp } = answer as ProductAnswer;

@@ -3,6 +3,7 @@ import { oauth2Request } from '@/core/api/oauth2Request';
 import { sessionOf } from '@/core/api/sessionState';
 import type { PublicData } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
+import { timed } from '@/core/api/syncTimings';
 import { isDue } from './syncGate';
 
 const CODE_TABLES = ['storage_types', 'storage_bottom_types', 'machine_types'] as const;
@@ -41,8 +42,11 @@ export function fetchPublicData(force = false, now: () => number = Date.now): Ap
         if (!isObject(data) || session.epoch !== epoch) return;
         if (!CODE_TABLES.some((key) => data && (data as PublicData)[key] !== undefined)) return;
         dispatch({ type: TYPES.PUBLIC_DATA.CHANGE_SYNCED, payload: { lastSynced: data.utc_timestamp } });
-        await services.database.processPublicData(data);
-        if (data.croptypes) await services.database.processCropTypes(data.croptypes);
+        const kept = data;
+        await timed('database', async () => {
+          await services.database.processPublicData(kept);
+          if (kept.croptypes) await services.database.processCropTypes(kept.croptypes);
+        });
         if (session.epoch !== epoch) return;
         const { croptypes, machine_types, storage_types, storage_bottom_types } = data;
         dispatch({ type: TYPES.PUBLIC_DATA.CHANGE_PUBLIC_DATA, payload: { publicData: { croptypes, machine_types, storage_types, storage_bottom_types } } });
