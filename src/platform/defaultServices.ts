@@ -6,6 +6,7 @@ import { crashReporter } from './crashReporter';
 import { deviceIdentity } from './deviceIdentity';
 import { networkStatus } from './network';
 import { tokenStorage } from './secureStore';
+import { backgroundUploader } from './uploader';
 import { keyValueStorage } from './storage';
 import { openSocket } from './webSocket';
 
@@ -16,6 +17,7 @@ export const defaultServices: AppServices = {
   network: networkStatus,
   crashReporter,
   database: LocalDatabase,
+  uploader: backgroundUploader,
   authSession,
   openSocket,
   appState: appStateSource,

@@ -1,3 +1,4 @@
+import type { RecordDatabase } from '@/core/records/RecordDatabase';
 import type { SyncDatabase } from '@/core/sync/SyncDatabase';
 import type { AppStateSource } from '@/platform/appState/AppStateSource';
 import type { AuthSession } from '@/platform/authSession/AuthSession';
@@ -6,6 +7,7 @@ import type { DeviceIdentity } from '@/platform/deviceIdentity/DeviceIdentity';
 import type { NetworkStatus } from '@/platform/network/NetworkStatus';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import type { TokenStorage } from '@/platform/secureStore/TokenStorage';
+import type { BackgroundUploader } from '@/platform/uploader/BackgroundUploader';
 import type { SocketFactory } from '@/platform/webSocket/SocketFactory';
 
 /**
@@ -17,8 +19,10 @@ export interface AppServices {
   tokenStorage: TokenStorage;
   network: NetworkStatus;
   crashReporter: CrashReporter;
-  /** The local database, as sign-out and the synchronisation use it. */
-  database: SyncDatabase;
+  /** The local database, as sign-out, the synchronisation and the record actions use it. */
+  database: SyncDatabase & RecordDatabase;
+  /** Uploads of photos in the background. */
+  uploader: BackgroundUploader;
   /** The browser part of the sign-in. */
   authSession: AuthSession;
   openSocket: SocketFactory;

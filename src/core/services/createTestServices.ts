@@ -8,6 +8,7 @@ import { createFakeNetworkStatus } from '@/platform/network/fakeNetworkStatus';
 import type { TokenPair } from '@/platform/secureStore/TokenStorage';
 import { createMemoryTokenStorage } from '@/platform/secureStore/memoryTokenStorage';
 import { createMemoryStorage } from '@/platform/storage/memoryStorage';
+import { createRecordingUploader } from '@/platform/uploader/recordingUploader';
 import { createFakeSockets } from '@/platform/webSocket/fakeSockets';
 
 /** A crash reporter that keeps what it was told. */
@@ -67,7 +68,9 @@ export function createTestServices({
     tokenStorage: createMemoryTokenStorage(tokens),
     network: createFakeNetworkStatus(online),
     crashReporter: createRecordingCrashReporter(),
-    database,
+    // The null database lacks the record operations; tests of records hand in a real one.
+    database: database as AppServices['database'],
+    uploader: createRecordingUploader(),
     authSession: createFakeAuthSession(),
     sockets,
     openSocket: sockets.open,

@@ -1,0 +1,47 @@
+import { openIdbStore } from '@/platform/indexedDb/idbStore';
+import type { PendingUpload, UploadBackend, UploadJob } from './BackgroundUploader';
+import { createBackgroundUploader } from './createBackgroundUploader';
+import { serialQueue } from './serialQueue';
+
+export type { BackgroundUploader, UploadJob } from './BackgroundUploader';
+
+// The photo's bytes are kept in IndexedDB: a blob address dies with the page that made it.
+const store = openIdbStore('quelm-uploads', 'uploads');
+const INDEX = 'index';
+const inIndex = serialQueue();
+
+interface KeptUpload extends PendingUpload {
+  bytes: Blob;
+}
+
+const readIndex = async () => (await store.get<PendingUpload[]>(INDEX)) ?? [];
+
+const put = async (url: string, headers: { [name: string]: string }, body: Blob) => {
+  const response = await fetch(url, { method: 'PUT', headers, body, credentials: 'omit' });
+  return response.ok;
+};
+
+const webBackend: UploadBackend = {
+  keep: async (id: string, job: UploadJob) => {
+    const bytes = await (await fetch(job.file)).blob();
+    const kept: KeptUpload = { id, job, bytes };
+    await store.put(`upload:${id}`, kept);
+    await inIndex(async () => store.put(INDEX, [...(await readIndex()), { id, job }]));
+    return { id, job };
+  },
+  send: async (pending) => {
+    const kept = await store.get<KeptUpload>(`upload:${pending.id}`);
+    if (!kept) return true;
+    return put(pending.job.url, pending.job.headers, kept.bytes);
+  },
+  sendDirect: async (job) => put(job.url, job.headers, await (await fetch(job.file)).blob()),
+  list: () => inIndex(readIndex),
+  remove: (pending) =>
+    inIndex(async () => {
+      await store.put(INDEX, (await readIndex()).filter((entry) => entry.id !== pending.id));
+      await store.delete(`upload:${pending.id}`);
+    }),
+};
+
+/** The web's background uploader: fetch PUTs of the bytes kept in browser storage. */
+export const backgroundUploader = createBackgroundUploader(webBackend);
