@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { byTestId, control, launchBrowser, newAppContext } from './harness';
+import { signInOnStandIn } from './signInOnStandIn';
 
 interface Logged {
   seq: number;
@@ -39,21 +40,11 @@ const has = (path: string) => (requests: Logged[]) => requests.some((request) =>
 const synced = (requests: Logged[]) =>
   ['/api/mobile/data/private/', '/api/mobile/data/public/', '/api/mobile/data/public/products/'].every((path) => has(path)(requests));
 
-/** Signs in on the stand-in's page, as a new user would: the button, the popup, the first demo user. */
-async function signInOnPage(page: Page): Promise<void> {
-  await page.goto('/');
-  const [popup] = await Promise.all([page.waitForEvent('popup'), byTestId(page, 'sign-in-button').click()]);
-  await popup.waitForLoadState();
-  await popup.locator('input[name="username"]').first().check();
-  await popup.fill('#password', 'quelm-demo');
-  await popup.click('button[value="signin"]');
-  await byTestId(page, 'signed-in').waitFor({ timeout: 20000 });
-}
 
 describe('sign-in and the first synchronisation', () => {
   test('signs in on the back end\'s page with PKCE and state, then synchronises in order', async () => {
     const { context, page } = await newAppContext(browser);
-    await signInOnPage(page);
+    await signInOnStandIn(page);
     const requests = await waitForRequests(synced);
 
     const authorize = requests.find((request) => request.path === '/oauth2/authorize/' && request.method === 'GET')!;
@@ -95,7 +86,7 @@ describe('sign-in and the first synchronisation', () => {
 
   test('an expired token on the profile call is refreshed once and the call repeated', async () => {
     const { context, page } = await newAppContext(browser);
-    await signInOnPage(page);
+    await signInOnStandIn(page);
     await waitForRequests(synced);
     await control('tokens/expire', {});
     const before = await lastSeq();
@@ -112,7 +103,7 @@ describe('sign-in and the first synchronisation', () => {
 
   test('a refused refresh returns to the sign-in screen', async () => {
     const { context, page } = await newAppContext(browser);
-    await signInOnPage(page);
+    await signInOnStandIn(page);
     await waitForRequests(synced);
     await control('tokens/expire', {});
     await control('tokens/refuse-refresh', {});
@@ -125,7 +116,7 @@ describe('sign-in and the first synchronisation', () => {
 
   test('offline nothing is fetched; back online the chains run', async () => {
     const { context, page } = await newAppContext(browser);
-    await signInOnPage(page);
+    await signInOnStandIn(page);
     await waitForRequests(synced);
     await context.setOffline(true);
     await page.waitForTimeout(500);

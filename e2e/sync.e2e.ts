@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { byTestId, control, launchBrowser, newAppContext } from './harness';
+import { signInOnStandIn } from './signInOnStandIn';
 
 interface SocketInfo {
   kind: string;
@@ -37,15 +38,6 @@ async function until<T>(probe: () => Promise<T>, timeout = 15000): Promise<NonNu
   }
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const [popup] = await Promise.all([page.waitForEvent('popup'), byTestId(page, 'sign-in-button').click()]);
-  await popup.waitForLoadState();
-  await popup.locator('input[name="username"]').first().check();
-  await popup.fill('#password', 'quelm-demo');
-  await popup.click('button[value="signin"]');
-  await byTestId(page, 'signed-in').waitFor({ timeout: 20000 });
-}
 
 const recordSockets = async () => (await control<SocketInfo[]>('sockets')).filter((socket) => socket.kind === 'record');
 const storeHas = (page: Page, id: number) =>
@@ -54,7 +46,7 @@ const storeHas = (page: Page, id: number) =>
 describe('the record channel in the browser', () => {
   test('opens for the active farm and plan, re-opens 3000 ms after a drop, and brings in a record another user created', async () => {
     const { context, page } = await newAppContext(browser);
-    await signIn(page);
+    await signInOnStandIn(page);
     const [socket] = await until(async () => {
       const list = await recordSockets();
       return list.length ? list : null;
