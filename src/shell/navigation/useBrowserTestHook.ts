@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
 /** What browser tests reach on `window.__quelmApp` while the signed-in tree is shown. */
@@ -16,9 +16,10 @@ export interface SignedInTestHook {
  */
 export function useBrowserTestHook(): void {
   const store = useStore();
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void }>();
+  // The container's own opener reaches a route in whichever navigator holds it.
+  const navigation = useContext(NavigationContainerRefContext) as { navigate(name: string, params?: object): void } | undefined;
   useEffect(() => {
-    if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return undefined;
+    if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined' || !navigation) return undefined;
     const target = window as unknown as { __quelmApp?: SignedInTestHook };
     const hook: SignedInTestHook = {
       dispatch: (action) => store.dispatch(action),
