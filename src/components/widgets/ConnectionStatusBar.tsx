@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { t } from '@/core/i18n';
+import { useServerConnection } from '@/core/sync/useServerConnection';
 import type { StoreState } from '@/core/store/types';
 import { Colors, Styles, scale } from '@/core/theme';
 
@@ -13,11 +14,8 @@ interface Props {
   useConnection?: () => boolean;
 }
 
-/** Until the connection socket is wired in, the server counts as reachable. */
-const assumeConnected = () => true;
-
 /** The thin bar at the foot of the lists and the map that tells of offline work or a lost server. */
-export function ConnectionStatusBar({ useConnection = assumeConnected }: Props) {
+export function ConnectionStatusBar({ useConnection = useServerConnection }: Props) {
   const online = useSelector((state: StoreState) => state.offline.online);
   const connected = useConnection();
   if (online && connected) return null;
