@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { Colors } from '@/core/theme';
+import { Colors, Styles, scale } from '@/core/theme';
 
 interface Props {
   onPress?: () => void;
@@ -34,9 +34,9 @@ export function LoginButton({ onPress = doNothing, icon, children, textStyle, ic
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', backgroundColor: Colors.yellow, borderRadius: 8, paddingVertical: 14, paddingHorizontal: 16 },
+  button: { alignSelf: 'stretch', backgroundColor: Colors.yellow, borderRadius: scale(8), paddingVertical: scale(14), paddingHorizontal: scale(16) },
   pressed: { opacity: 0.6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24, marginRight: 8 },
-  text: { color: Colors.darkGreen, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  icon: { width: scale(24), height: scale(24), marginRight: scale(8) },
+  text: Styles.loginButtonText,
 });
