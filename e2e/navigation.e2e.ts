@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { byTestId, control, launchBrowser, newAppContext } from './harness';
+import { signInOnStandIn } from './signInOnStandIn';
 
 // The web build for browser tests is made with EXPO_PUBLIC_E2E=1, which puts the store and the
 // route opener of the signed-in tree on `window.__quelmApp`.
-
-const PASSWORD = process.env.QUELM_DEMO_PASSWORD || 'quelm-demo';
 
 interface AppHook {
   dispatch(action: object): unknown;
@@ -24,17 +23,9 @@ beforeEach(async () => {
   await control('reset', {});
 });
 
-/** Signs in through the stand-in's sign-in page in the popup, as a user would. */
+/** Signs in as a new user would, then waits for the test hook of the signed-in tree. */
 async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  const button = byTestId(page, 'sign-in-button');
-  await button.waitFor();
-  const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
-  await popup.waitForLoadState();
-  await popup.check(`input[name="username"][value="${username}"]`);
-  await popup.fill('#password', PASSWORD);
-  await popup.click('button[value="signin"]');
-  await byTestId(page, 'signed-in').waitFor({ timeout: 30000 });
+  await signInOnStandIn(page, username);
   await page.waitForFunction(() => '__quelmApp' in window);
 }
 
