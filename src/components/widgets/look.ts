@@ -1,2 +1,0 @@
-// The look of the shared widgets is the app theme's.
-export { Colors, Styles, scale, themeIcons } from '@/core/theme';
