@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 import type { FarmFeatures, FarmRights } from '@/core/model';
 import { getActiveFarm } from '@/core/store/selectors';
 import { TouchableButton } from '@/components/widgets/TouchableButton';
-import { Colors, scale } from '@/components/widgets/look';
+import { Colors, scale } from '@/core/theme';
 import { DrawerMenuItem } from './DrawerMenuItem';
 import { PlanPicker } from './PlanPicker';
 

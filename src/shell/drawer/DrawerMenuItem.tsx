@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import { Colors, scale } from '@/components/widgets/look';
+import { Colors, scale } from '@/core/theme';
 
 const DISABLED_COLOUR = '#bdbdbd';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FilterToggleButton } from '@/components/filters/FilterToggleButton';
-import { scale } from '@/components/widgets/look';
+import { scale } from '@/core/theme';
 import { NotificationsButton } from './NotificationsButton';
 
 interface Props {

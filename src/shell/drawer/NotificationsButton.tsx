@@ -7,7 +7,7 @@ import type { StoreState } from '@/core/store/types';
 import { t } from '@/core/i18n';
 import { CountBadge } from '@/components/widgets/CountBadge';
 import { TouchableButton } from '@/components/widgets/TouchableButton';
-import { Colors, scale } from '@/components/widgets/look';
+import { Colors, scale } from '@/core/theme';
 
 interface Props {
   navigation: { navigate: (route: string) => void };

@@ -6,7 +6,7 @@ import { t } from '@/core/i18n';
 import type { Farm, Plan } from '@/core/model';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
-import { Colors, scale } from '@/components/widgets/look';
+import { Colors, scale } from '@/core/theme';
 import { DrawerPickerField } from './DrawerPickerField';
 import { FarmsDialog } from './FarmsDialog';
 import { PlansDialog } from './PlansDialog';

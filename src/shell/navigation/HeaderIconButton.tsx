@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { TouchableButton } from '@/components/widgets/TouchableButton';
-import { Colors, scale } from '@/components/widgets/look';
+import { Colors, scale } from '@/core/theme';
 
 interface Props {
   icon: 'arrow-back' | 'menu';

@@ -4,7 +4,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import { t } from '@/core/i18n';
-import { Colors } from '@/components/widgets/look';
+import { Colors } from '@/core/theme';
 import { HeaderRight } from '@/shell/drawer/HeaderRight';
 import { DrawerStackHeader } from './DrawerStackHeader';
 import { headerStatusBarHeight } from './headerStatusBarHeight';

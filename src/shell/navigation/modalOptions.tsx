@@ -2,7 +2,7 @@ import React from 'react';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { t } from '@/core/i18n';
-import { Colors } from '@/components/widgets/look';
+import { Colors } from '@/core/theme';
 import { HeaderIconButton } from './HeaderIconButton';
 import type { RouteParams } from './NavigationParams';
 
