@@ -191,7 +191,7 @@ describe('LocationRow', () => {
     ]);
     fireEvent.press(within(entries[2]).getByTestId('location-contact-call'));
     expect(callNumber).toHaveBeenCalledWith('0201111111', false);
-    fireEvent.press(screen.getByTestId('location-contacts-close'));
+    fireEvent.press(screen.getByTestId('location-contacts-cancel'));
     expect(screen.queryByTestId('location-contacts')).toBeNull();
   });
 

@@ -11,12 +11,14 @@ interface Props {
   onClose: () => void;
   /** Extra space above the popup, e.g. while the keyboard is shown. */
   topOffset?: number;
+  /** The text of the closing button; "CANCEL" when none is given. */
+  closeTitle?: string;
   children?: React.ReactNode;
   testID: string;
 }
 
-/** The popup of the list and message dialogs: 80 % of the screen's width, a title and a Cancel button. */
-export function PopupFrame({ visible, title, onClose, topOffset = 0, children, testID }: Props) {
+/** The popup of the list and message dialogs: 80 % of the screen's width, a title and a closing button. */
+export function PopupFrame({ visible, title, onClose, topOffset = 0, closeTitle, children, testID }: Props) {
   const { width } = useScreenDimensions();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
@@ -32,7 +34,7 @@ export function PopupFrame({ visible, title, onClose, topOffset = 0, children, t
           ) : null}
           {children}
           <Pressable style={styles.footer} onPress={onClose} testID={`${testID}-cancel`} accessibilityRole="button">
-            <Text style={styles.cancel}>{t('Cancel').toUpperCase()}</Text>
+            <Text style={styles.cancel}>{closeTitle ?? t('Cancel').toUpperCase()}</Text>
           </Pressable>
         </View>
       </View>
