@@ -3,6 +3,8 @@ export interface ForcedFailure {
   status: number;
   body: unknown;
   remaining: number;
+  /** Saves let through before the refusals start. */
+  after: number;
 }
 
 /**
@@ -12,9 +14,19 @@ export interface ForcedFailure {
 export class SaveFaults {
   private failure: ForcedFailure | null = null;
   private drops = 0;
+  private delays: number[] = [];
 
-  failNext(status: number, body: unknown, count = 1): void {
-    this.failure = { status, body, remaining: count };
+  failNext(status: number, body: unknown, count = 1, after = 0): void {
+    this.failure = { status, body, remaining: count, after };
+  }
+
+  /** Holds the next save this long before it is handled. */
+  delayNext(ms: number): void {
+    this.delays.push(ms);
+  }
+
+  takeDelay(): number {
+    return this.delays.shift() ?? 0;
   }
 
   dropNextAnswer(count = 1): void {
@@ -25,6 +37,10 @@ export class SaveFaults {
   takeFailure(): ForcedFailure | null {
     const failure = this.failure;
     if (!failure) return null;
+    if (failure.after > 0) {
+      failure.after -= 1;
+      return null;
+    }
     failure.remaining -= 1;
     if (failure.remaining <= 0) this.failure = null;
     return failure;
@@ -40,5 +56,6 @@ export class SaveFaults {
   clear(): void {
     this.failure = null;
     this.drops = 0;
+    this.delays = [];
   }
 }

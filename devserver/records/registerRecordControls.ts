@@ -35,13 +35,19 @@ export function registerRecordControls(router: Router, deps: RecordControlDepend
     const request = await body(ctx);
     const status = positive(request.status, 'status');
     if (status < 400 || status > 599) throw new HttpError(400, { detail: 'status must be 400 to 599.' });
-    faults.failNext(status, request.body, request.count === undefined ? 1 : positive(request.count, 'count'));
+    const after = request.after === undefined || request.after === 0 ? 0 : positive(request.after, 'after');
+    faults.failNext(status, request.body, request.count === undefined ? 1 : positive(request.count, 'count'), after);
     return { ok: true };
   });
 
   router.add('POST', '/records/drop-next-answer', async (ctx) => {
     const request = await body(ctx);
     faults.dropNextAnswer(request.count === undefined ? 1 : positive(request.count, 'count'));
+    return { ok: true };
+  });
+
+  router.add('POST', '/records/delay-next-save', async (ctx) => {
+    faults.delayNext(positive((await body(ctx)).ms, 'ms'));
     return { ok: true };
   });
 

@@ -45,6 +45,8 @@ export function registerRecordRoutes(router: Router, { data, tokens, faults }: R
   /** Runs a save unless a test asked to refuse it; cuts the connection after it when asked to. */
   const save = async (ctx: RequestContext, store: (body: Record) => StoredRecord) => {
     const body = await recordBody(ctx);
+    const delay = faults.takeDelay();
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const failure = faults.takeFailure();
     if (failure) {
       sendJson(ctx.res, failure.status, failure.body ?? { detail: `Refused with ${failure.status} for a test.` });

@@ -1,6 +1,7 @@
 import { configureStore, type ThunkAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { OFFLINE_STATUS_CHANGED } from '@/core/actions/types';
+import { offlineRecordsMiddleware } from '@/core/records/offlineRecordsMiddleware';
 import type { AppServices } from '@/core/services/AppServices';
 import type { StoreState } from '@/core/store/types';
 import { persistConfig } from './persistence';
@@ -33,7 +34,7 @@ export function createAppStore(
     middleware: (getDefault) =>
       // The state holds callbacks by design (dialog requests), and the checks would walk thousands
       // of records on every action.
-      getDefault({ thunk: { extraArgument: services }, serializableCheck: false, immutableCheck: false }),
+      getDefault({ thunk: { extraArgument: services }, serializableCheck: false, immutableCheck: false }).concat(offlineRecordsMiddleware),
   });
   const dispatch = store.dispatch as AppDispatch;
 

@@ -1,0 +1,208 @@
+import type { Attachment, Id, Record, RecordSaveError } from '@/core/model';
+import { isBackendId } from '@/core/records/isBackendId';
+import type { RecordDatabase } from '@/core/records/RecordDatabase';
+import type { BackgroundUploader, UploadJob } from '@/platform/uploader/BackgroundUploader';
+import { debugWarn } from './debugLog';
+import type { HttpMethod } from './request';
+
+/**
+ * Sends one authenticated JSON request; for GET the body's fields go into the query. Gives the
+ * answer's JSON, or on a failure the body with an added `error` {`status`, `message`} (`status`
+ * missing when no answer came), or null.
+ */
+export type RecordRequest = (method: HttpMethod, path: string, body?: { [key: string]: unknown } | null) => Promise<unknown>;
+
+/** A failure without an answer to read: no connection, or an empty or unreadable answer. */
+export class NoAnswerError extends Error {
+  readonly status = undefined;
+
+  constructor(message = 'The back end gave no usable answer') {
+    super(message);
+    this.name = 'NoAnswerError';
+  }
+}
+
+/** A refused save, fetch or delete: the `RecordSaveError` fields on an Error. */
+export class RecordRefusal extends Error implements RecordSaveError {
+  constructor(
+    readonly status: number,
+    message?: string,
+  ) {
+    super(message ?? `Refused with status ${status}`);
+    this.name = 'RecordRefusal';
+    if (message === undefined) Object.defineProperty(this, 'message', { value: undefined, enumerable: false });
+  }
+}
+
+export interface AttachmentMetadata {
+  farm?: Id;
+  plan?: Id;
+  applier?: Id;
+  timestamp?: number | string;
+  coordinates?: string;
+  name?: string;
+}
+
+export interface RecordApiDependencies {
+  database: Pick<RecordDatabase, 'processOfflineRecord' | 'processStocks' | 'addRecentMethod' | 'addRecentProduct'>;
+  uploader: BackgroundUploader;
+  /** The platform: "ios", "android" or "web". */
+  os: string;
+}
+
+const PHOTO_THEME = 24;
+const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
+const isObject = (value: unknown): value is { [key: string]: unknown } => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The JSON body of a refusal; an empty body counts as {}, anything but a JSON object as none. */
+function parseBody(text: unknown): { [key: string]: unknown } | null {
+  if (text === undefined || text === null || text === '') return {};
+  try {
+    const parsed = JSON.parse(String(text));
+    return isObject(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The record calls, the offline save and the photo upload, over a request function of the caller. */
+export function createRecordApi({ database, uploader, os }: RecordApiDependencies) {
+  /**
+   * The post-processing of every answer: an answer with `error` fails with its `RecordSaveError`,
+   * an empty or unreadable one without an error object; anything else comes back unchanged.
+   */
+  function callback<T = Record>(answer: unknown): T {
+    if (!isObject(answer)) throw new NoAnswerError();
+    const error = answer.error as { status?: number; message?: string } | undefined;
+    if (!isObject(error)) return answer as T;
+    const { status, message } = error;
+    if (status === undefined || status === null) throw new NoAnswerError();
+    if (status === 400) {
+      const body = parseBody(message);
+      if (body === null) throw new NoAnswerError('The refusal carries no readable body');
+      throw new RecordRefusal(400, JSON.stringify({ ...answer, ...body }));
+    }
+    if (status === 404) throw new RecordRefusal(404);
+    throw new RecordRefusal(status, message);
+  }
+
+  /** Remembers the stocks, methods and products of a record the user saved; never fails. */
+  async function rememberUsage(record: Record): Promise<void> {
+    const farm = record.farm as Id;
+    const plan = record.plan as Id;
+    try {
+      if (record.stockObj) await database.processStocks(farm, plan, [record.stockObj as never]);
+      for (const entry of record.activities ?? []) {
+        await database.addRecentMethod(record, entry);
+        for (const item of entry?.items ?? []) {
+          if (!item?.stockObj) continue;
+          await database.processStocks(farm, plan, [item.stockObj]);
+          await database.addRecentProduct(farm, plan, item.stockObj);
+        }
+      }
+    } catch (error) {
+      debugWarn('Could not remember the methods and products of a saved record', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** The photo's metadata for the upload, each field only with a value, in this order. */
+  function buildAttachmentMetadata(photo: Attachment, farm?: Id, plan?: Id): AttachmentMetadata {
+    const metadata: AttachmentMetadata = {};
+    if (hasValue(farm)) metadata.farm = farm;
+    if (hasValue(plan)) metadata.plan = plan;
+    if (hasValue(photo.applier)) metadata.applier = photo.applier;
+    const seconds = os === 'ios' ? (value: unknown) => Math.trunc(Number(value)) * 1000 : (value: unknown) => value as number;
+    if (hasValue(photo.modificationDate)) metadata.timestamp = seconds(photo.modificationDate);
+    else if (hasValue(photo.creationDate)) metadata.timestamp = seconds(photo.creationDate);
+    else if (hasValue(photo.timestamp)) metadata.timestamp = photo.timestamp;
+    if (hasValue(photo.coordinates)) metadata.coordinates = photo.coordinates as string;
+    if (hasValue(photo.filename)) metadata.name = photo.filename;
+    return metadata;
+  }
+
+  /** Starts the background upload of one photo and gives back at once. */
+  function uploadAttachment(url: string, file: Attachment & { metadata?: AttachmentMetadata }): void {
+    const metadata = file.metadata ?? {};
+    let address = file.uri ?? '';
+    if (!address && file.path) address = os === 'web' || file.path.startsWith('file://') ? file.path : `file://${file.path}`;
+    const headers: { [name: string]: string } = { 'Content-Type': file.mime || file.type || 'image/jpeg' };
+    const meta: [string, unknown][] = [
+      ['x-amz-meta-farm', metadata.farm],
+      ['x-amz-meta-plan', metadata.plan],
+      ['x-amz-meta-name', metadata.name],
+      ['x-amz-meta-timestamp', metadata.timestamp],
+      ['x-amz-meta-coordinates', metadata.coordinates],
+      ['x-amz-meta-applier', metadata.applier],
+    ];
+    for (const [name, value] of meta) if (hasValue(value)) headers[name] = String(value);
+    const job: UploadJob = { url, file: address, headers };
+    uploader.start(job).catch((error: unknown) => {
+      debugWarn('Could not start a photo upload', error instanceof Error ? error.message : error);
+    });
+  }
+
+  /**
+   * The attachments, each that could be presigned now with its `key` and its upload started; new
+   * objects, the caller's are left as they are. A photo whose presign fails stays without a key.
+   */
+  async function synchronizeAttachments(request: RecordRequest, farm: Id, plan: Id, attachments: readonly Attachment[] = []): Promise<Attachment[]> {
+    const result: Attachment[] = [];
+    for (const attachment of attachments) {
+      if (!attachment || hasValue(attachment.key)) {
+        result.push(attachment && { ...attachment });
+        continue;
+      }
+      const metadata = buildAttachmentMetadata(attachment, farm, plan);
+      const query = { method: 'put_object', filetype: attachment.mime || attachment.type || 'image/jpeg', ...metadata };
+      const answer = await request('GET', `api/mobile/s3/presigned-url/photos/?farm=${farm}&plan=${plan}`, query).catch(() => null);
+      if (isObject(answer) && !answer.error && typeof answer.url === 'string' && answer.url && hasValue(answer.key)) {
+        const key = String(answer.key);
+        uploadAttachment(answer.url, { ...attachment, metadata, key });
+        result.push({ ...attachment, key });
+      } else {
+        result.push({ ...attachment });
+      }
+    }
+    return result;
+  }
+
+  /** Sends the record: POST when it has no back-end id, PUT to its id when it has one. */
+  async function saveRecord(request: RecordRequest, record: Record): Promise<Record> {
+    const copy: Record = { ...record, temp_id: null };
+    let method: HttpMethod = 'POST';
+    if (isBackendId(copy.id)) method = 'PUT';
+    else copy.id = null;
+    let answer: unknown;
+    try {
+      if (Array.isArray(copy.attachments) && copy.attachments.length > 0) {
+        if (Array.isArray(copy.observations)) copy.observations = copy.observations.filter((entry) => Number(entry?.theme) !== PHOTO_THEME);
+        copy.attachments = await synchronizeAttachments(request, copy.farm as Id, copy.plan as Id, copy.attachments);
+      }
+      const query = `?farm=${copy.farm}&plan=${copy.plan}`;
+      const path = method === 'PUT' ? `api/mobile/record/${copy.id}/${query}` : `api/mobile/record/${query}`;
+      answer = await request(method, path, copy);
+    } catch (error) {
+      answer = { ...copy, error: { status: (error as { status?: number })?.status, message: (error as Error)?.message } };
+    }
+    const saved = callback<Record>(answer);
+    if (isBackendId(saved.id)) await rememberUsage(saved);
+    return saved;
+  }
+
+  /** Stores the record in `offline_records` under its `temp_id` (or a new one) and gives it with that `temp_id`. */
+  async function saveOfflineRecord(record: Record): Promise<Record> {
+    const tempId = await database.processOfflineRecord(record.farm as Id, record.plan as Id, record);
+    const saved: Record = { ...record, temp_id: tempId };
+    if (isBackendId(record.id)) await rememberUsage(saved);
+    return saved;
+  }
+
+  /** Reads one record of the farm and plan from the back end. */
+  async function fetchRecord(request: RecordRequest, farm: Id, plan: Id, id: Id): Promise<Record> {
+    return callback<Record>(await request('GET', `api/mobile/record/${encodeURIComponent(String(id))}/?farm=${farm}&plan=${plan}`));
+  }
+
+  return { fetchRecord, saveRecord, saveOfflineRecord, synchronizeAttachments, uploadAttachment, callback, buildAttachmentMetadata };
+}
+
+export type RecordApi = ReturnType<typeof createRecordApi>;

@@ -1,0 +1,76 @@
+import { serializeRecord } from '@/core/database/offlineRecordOperations';
+import type { Id, Record } from '@/core/model';
+import type { RecordDatabase } from './RecordDatabase';
+
+type Queue = Pick<RecordDatabase, 'queue'>;
+
+const KEY = 'temp_id = ? AND farm_id = ? AND plan_id = ?';
+const text = (value: unknown): string | null => {
+  if (value === null || value === undefined) return null;
+  return value instanceof Uint8Array ? new TextDecoder().decode(value) : String(value);
+};
+
+/** What became of an offline row when its accepted save was cleaned up. */
+export type CleanUp = 'removed' | 'absent' | 'rewritten';
+
+/**
+ * Reads and writes of `offline_records` that must see a row exactly as a save found it: the
+ * stored JSON text is the row's version, so a row written again meanwhile is never removed or
+ * overwritten by a save that started before that write.
+ */
+export const offlineRows = {
+  /** The stored JSON text of the row, or null when there is none. */
+  async snapshot(database: Queue, farm: Id, plan: Id, tempId: string): Promise<string | null> {
+    const rows = await database.queue.read((tx) => tx.all<{ json: unknown }>(`SELECT json FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]));
+    return rows.length ? text(rows[0].json) : null;
+  },
+
+  /** Removes the row when it still holds `snapshot`; says whether it did, found none, or found it rewritten. */
+  removeUnlessRewritten(database: Queue, farm: Id, plan: Id, tempId: string, snapshot: string | null): Promise<CleanUp> {
+    return database.queue.transaction(async (tx) => {
+      const rows = await tx.all<{ json: unknown }>(`SELECT json FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
+      if (rows.length === 0) return 'absent';
+      if (snapshot === null || text(rows[0].json) !== snapshot) return 'rewritten';
+      await tx.run(`DELETE FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
+      return 'removed';
+    });
+  },
+
+  /**
+   * Writes `record` into the row in place (keeping its position in the order of writes), but
+   * only while the row still holds `snapshot`; gives whether it did.
+   */
+  replaceUnlessRewritten(database: Queue, farm: Id, plan: Id, tempId: string, snapshot: string, record: Record): Promise<boolean> {
+    return database.queue.transaction(async (tx) => {
+      const result = await tx.run(
+        `UPDATE offline_records SET customer_id = ?, cropfield_id = ?, applier_id = ?, date = ?, processing_state = ?, json = ?
+         WHERE ${KEY} AND json = ?`,
+        [record.customer as never, record.cropfield as never, record.applier, record.date, record.processing_state, JSON.stringify(record), tempId, farm, plan, snapshot],
+      );
+      return result.changes > 0;
+    });
+  },
+
+  /** Gives the row's record the back-end `id` its earlier state was saved under, unless it has one. */
+  adoptId(database: Queue, farm: Id, plan: Id, tempId: string, id: Id): Promise<void> {
+    return database.queue.transaction(async (tx) => {
+      const rows = await tx.all<{ json: unknown }>(`SELECT json FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
+      const stored = rows.length ? (JSON.parse(text(rows[0].json) ?? 'null') as Record | null) : null;
+      if (!stored || /^\d+$/.test(String(stored.id ?? ''))) return;
+      await tx.run(`UPDATE offline_records SET json = ? WHERE ${KEY}`, [JSON.stringify({ ...stored, id }), tempId, farm, plan]);
+    });
+  },
+
+  /** Every offline record of the farm and plan in the order of writes, whatever its categories. */
+  readAll(database: Queue, farm: Id, plan: Id): Promise<Record[]> {
+    return database.queue.read(async (tx) => {
+      const rows = await tx.all<{ temp_id: unknown; json: unknown; applier_name: unknown }>(
+        `SELECT o.temp_id AS temp_id, o.json AS json, c.name AS applier_name FROM offline_records o
+         LEFT JOIN farm_contacts c ON c.farm_id = o.farm_id AND c.id = o.applier_id
+         WHERE o.farm_id = ? AND o.plan_id = ? ORDER BY o.rowid`,
+        [farm, plan],
+      );
+      return rows.map((row) => serializeRecord(farm, plan, row));
+    });
+  },
+};

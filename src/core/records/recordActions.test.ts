@@ -1,0 +1,235 @@
+import { TYPES } from '@/core/actions/types';
+import type { Record } from '@/core/model';
+import { selectRecordById } from '@/core/store/selectors';
+import { createRecordingUploader } from '@/platform/uploader/recordingUploader';
+import type { DevServer } from '../../../devserver/createDevServer';
+import { deleteRecord } from './deleteRecord';
+import { fetchRecord } from './fetchRecord';
+import { performRecord } from './performRecord';
+import { processOfflineRecords } from './processOfflineRecords';
+import { saveRecord } from './saveRecord';
+import { control, FARM, fieldRecord, PLAN, recordTestbed, startTestServer } from './testing/recordTestbed';
+
+let server: DevServer;
+let bed: Awaited<ReturnType<typeof recordTestbed>>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+beforeEach(async () => {
+  await control(server, 'reset', {});
+  bed = await recordTestbed(server);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await bed.local.close();
+});
+afterAll(() => server.close());
+
+const entry = (key: string | number) => selectRecordById(bed.store.getState(), key);
+const saveOffline = async (fields: Partial<Record> = {}) => {
+  await bed.setOnline(false);
+  const saved = (await bed.store.dispatch(saveRecord(fieldRecord(fields))))!;
+  await bed.setOnline(true);
+  return saved;
+};
+
+describe('saveRecord and the replay', () => {
+  test('an offline save waits on the device and in the collection; the replay leaves one record on the back end and no row', async () => {
+    const before = await bed.count();
+    const saved = await saveOffline({ notes: 'offline one' });
+    expect(saved.temp_id).toMatch(/^[0-9a-z]{1,8}$/);
+    expect(bed.rows().map((row) => row.temp_id)).toEqual([saved.temp_id]);
+    expect(entry(saved.temp_id!)).toMatchObject({ id: saved.temp_id, notes: 'offline one' });
+
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toEqual([]);
+    expect(await bed.count('offline one')).toBe(1);
+    expect(await bed.count()).toBe(before + 1);
+    expect(entry(saved.temp_id!)).toBeUndefined();
+    const [post] = await bed.requests('POST', '/api/mobile/record/');
+    expect(post.body).toMatchObject({ id: null, temp_id: null });
+    const synced = bed.store.getState().records.ids.find((id) => typeof id === 'number')!;
+    expect(entry(synced)).toMatchObject({ notes: 'offline one', temp_id: null });
+  });
+
+  test('the replay is skipped offline, and an online save of a device record removes its row and entry', async () => {
+    const saved = await saveOffline({ notes: 'edited later' });
+    await bed.setOnline(false);
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toHaveLength(1);
+    await bed.setOnline(true);
+    const result = (await bed.store.dispatch(saveRecord({ ...saved, id: saved.temp_id, notes: 'edited online' })))!;
+    expect(typeof result.id).toBe('number');
+    expect(bed.rows()).toEqual([]);
+    expect(entry(saved.temp_id!)).toBeUndefined();
+    expect(entry(result.id!)).toMatchObject({ notes: 'edited online' });
+  });
+
+  test('three rows: accepted, refused with 400 (kept in place with the errors), failing with 500 (unchanged)', async () => {
+    const first = await saveOffline({ notes: 'accepted' });
+    const second = await saveOffline({ notes: 'refused', cropfield: 9999 });
+    const third = await saveOffline({ notes: 'server fault' });
+    const thirdJson = bed.rows()[2].json;
+    await control(server, 'records/fail-next-save', { status: 500, after: 2 });
+    await bed.store.dispatch(processOfflineRecords());
+
+    const rows = bed.rows();
+    expect(rows.map((row) => row.temp_id)).toEqual([second.temp_id, third.temp_id]);
+    const refused = JSON.parse(rows[0].json);
+    expect(refused).toMatchObject({ temp_id: second.temp_id, farm: FARM, plan: PLAN, processing_state: 'performed', errors: ['cropfield: Unknown crop field.'] });
+    expect(refused.error.status).toBe(400);
+    expect(rows[1].json).toBe(thirdJson);
+    expect(entry(second.temp_id!)).toMatchObject({ errors: ['cropfield: Unknown crop field.'] });
+    expect(await bed.count('accepted')).toBe(1);
+    expect(entry(first.temp_id!)).toBeUndefined();
+  });
+
+  test('two offline edits of one synced record are both sent, the older first, and both rows leave', async () => {
+    const synced = (await bed.store.dispatch(fetchRecord(FARM, PLAN, 10005, true))) as Record;
+    await saveOffline({ ...synced, temp_id: null, notes: 'first edit' });
+    await saveOffline({ ...synced, temp_id: null, notes: 'second edit' });
+    await bed.store.dispatch(processOfflineRecords());
+    const puts = await bed.requests('PUT', '/api/mobile/record/10005/');
+    expect(puts.map((put) => put.body.notes)).toEqual(['first edit', 'second edit']);
+    expect(bed.rows()).toEqual([]);
+    expect((await control(server, 'records/10005')).json.notes).toBe('second edit');
+  });
+
+  test('triggers during a replay make one more run, and a save during it creates no duplicate', async () => {
+    const before = await bed.count();
+    const rows = [];
+    for (let i = 0; i < 4; i += 1) rows.push(await saveOffline({ notes: `row ${i}` }));
+    await control(server, 'records/delay-next-save', { ms: 150 });
+    const runs = [bed.store.dispatch(processOfflineRecords()), bed.store.dispatch(processOfflineRecords())];
+    const editor = bed.store.dispatch(saveRecord({ ...rows[0], id: rows[0].temp_id, notes: 'row 0 edited' }));
+    runs.push(bed.store.dispatch(processOfflineRecords()));
+    await Promise.all([...runs, editor]);
+    expect(await bed.count()).toBe(before + 4);
+    expect(await bed.count('row 0 edited')).toBe(1);
+    expect(bed.rows()).toEqual([]);
+  });
+
+  test('a save written again on the device while it is sent keeps the newer row, which then goes to the same record', async () => {
+    const saved = await saveOffline({ notes: 'old' });
+    await control(server, 'records/delay-next-save', { ms: 150 });
+    const sending = bed.store.dispatch(saveRecord({ ...saved, id: saved.temp_id, notes: 'sent' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await bed.db.processOfflineRecord(FARM, PLAN, { ...saved, notes: 'newer' });
+    const accepted = (await sending)!;
+    const [row] = bed.rows();
+    expect(JSON.parse(row.json)).toMatchObject({ temp_id: saved.temp_id, id: accepted.id, notes: 'newer' });
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toEqual([]);
+    expect((await control(server, `records/${accepted.id}`)).json.notes).toBe('newer');
+    expect(await bed.count('newer') + (await bed.count('sent'))).toBe(1);
+  });
+
+  test('a save whose answer is lost keeps its row', async () => {
+    await saveOffline({ notes: 'answer lost' });
+    await control(server, 'records/drop-next-answer', {});
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toHaveLength(1);
+  });
+
+  test('an emptied collection gets the device records back', async () => {
+    const saved = await saveOffline({ notes: 'kept visible' });
+    bed.store.dispatch({ type: TYPES.DEVICE.RESET_DATABASE });
+    expect(entry(saved.temp_id!)).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(entry(saved.temp_id!)).toMatchObject({ notes: 'kept visible' });
+  });
+});
+
+describe('photos', () => {
+  test('a photo is presigned and uploaded with the exact headers; a failed upload is tried again at the next replay', async () => {
+    let fail = true;
+    const uploader = createRecordingUploader({
+      read: async () => new Uint8Array([0xff, 0xd8, 7, 0xff, 0xd9]),
+      put: async (url, headers, body) => {
+        if (fail) return false;
+        return (await fetch(url, { method: 'PUT', headers, body: body as unknown as BodyInit })).ok;
+      },
+    });
+    const fresh = await recordTestbed(server);
+    fresh.services.uploader = uploader;
+    const photo = { uri: 'file:///photo.jpg', filename: 'photo.jpg', timestamp: 1700000000000, coordinates: '52.7,4.95', applier: 1001 };
+    const saved = (await fresh.store.dispatch(saveRecord(fieldRecord({ attachments: [photo] }))))!;
+    const key = saved.attachments![0].key!;
+    await uploader.idle();
+    expect(uploader.pendingCount()).toBe(1);
+    expect((await control(server, `photos?key=${encodeURIComponent(key)}`)).json.size).toBeNull();
+    expect(uploader.started[0].headers).toEqual({
+      'Content-Type': 'image/jpeg',
+      'x-amz-meta-farm': String(FARM),
+      'x-amz-meta-plan': String(PLAN),
+      'x-amz-meta-name': 'photo.jpg',
+      'x-amz-meta-timestamp': '1700000000000',
+      'x-amz-meta-coordinates': '52.7,4.95',
+      'x-amz-meta-applier': '1001',
+    });
+    fail = false;
+    await fresh.store.dispatch(processOfflineRecords());
+    await uploader.idle();
+    const stored = (await control(server, `photos?key=${encodeURIComponent(key)}`)).json;
+    expect(stored).toMatchObject({ contentType: 'image/jpeg', size: 5, headers: { 'x-amz-meta-name': 'photo.jpg', 'x-amz-meta-applier': '1001' } });
+    expect(stored.headers).not.toHaveProperty('authorization');
+    expect(uploader.pendingCount()).toBe(0);
+    await fresh.local.close();
+  });
+});
+
+describe('deleteRecord', () => {
+  test('offline: a device-only record goes without a request; a synced one stays and the delete fails', async () => {
+    const saved = await saveOffline({ notes: 'to delete' });
+    const edit = await saveOffline({ id: 10005, notes: 'unsent edit' });
+    await bed.setOnline(false);
+    await bed.store.dispatch(deleteRecord(saved));
+    expect(bed.rows().map((row) => row.temp_id)).toEqual([edit.temp_id]);
+    expect(entry(saved.temp_id!)).toBeUndefined();
+    await expect(bed.store.dispatch(deleteRecord({ ...edit, farm: FARM, plan: PLAN }))).rejects.toMatchObject({
+      status: 400,
+      message: 'Can only delete synced records when you are online!',
+    });
+    expect(bed.rows().map((row) => row.temp_id)).toEqual([edit.temp_id]);
+    expect(await bed.requests('DELETE', '/api/mobile/record/')).toEqual([]);
+  });
+
+  test('online: deleted on the back end and in the collection; a refusal keeps the record and reports it', async () => {
+    await bed.store.dispatch(fetchRecord(FARM, PLAN, 10006, true));
+    await bed.store.dispatch(deleteRecord({ id: 10006, farm: FARM, plan: PLAN }));
+    expect(entry(10006)).toBeUndefined();
+    expect((await control(server, 'records/10006')).status).toBe(404);
+
+    const ben = await recordTestbed(server, { username: 'ben' });
+    await ben.store.dispatch(fetchRecord(FARM, PLAN, 10007, true));
+    await expect(ben.store.dispatch(deleteRecord({ id: 10007, farm: FARM, plan: PLAN }))).rejects.toMatchObject({ status: 403 });
+    expect(selectRecordById(ben.store.getState(), 10007)).toBeDefined();
+    await ben.local.close();
+  });
+});
+
+describe('performRecord and fetchRecord', () => {
+  test('a record of another farm is not saved; one without farm and plan is saved with the active ones, now', async () => {
+    expect(await bed.store.dispatch(performRecord({ ...fieldRecord(), farm: 102, plan: 204 }))).toBeNull();
+    const { farm: _farm, plan: _plan, ...bare } = fieldRecord({ processing_state: 'planned', applier: null });
+    const performed = (await bed.store.dispatch(performRecord(bare)))!;
+    expect(performed).toMatchObject({ farm: FARM, plan: PLAN, processing_state: 'performed', applier: 1001 });
+    expect(performed.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    const started = (await bed.store.dispatch(performRecord({ ...bare, notes: 'task' }, true)))!;
+    expect(started.processing_state).toBe('started');
+    expect(await bed.count('task')).toBe(1);
+  });
+
+  test('a record in the collection comes without a request unless forced; a failure gives an empty object', async () => {
+    const first = await bed.store.dispatch(fetchRecord(FARM, PLAN, 10001));
+    expect(first).toMatchObject({ id: 10001 });
+    await bed.store.dispatch(fetchRecord(FARM, PLAN, 10001));
+    expect(await bed.requests('GET', '/api/mobile/record/10001/')).toHaveLength(1);
+    await bed.store.dispatch(fetchRecord(FARM, PLAN, 10001, true));
+    expect(await bed.requests('GET', '/api/mobile/record/10001/')).toHaveLength(2);
+    expect(await bed.store.dispatch(fetchRecord(FARM, PLAN, 99999))).toEqual({});
+    expect(bed.local.raw().prepare('SELECT COUNT(*) AS n FROM recent_methods').get()).toEqual({ n: 0 });
+  });
+});

@@ -1,0 +1,45 @@
+import type { Id } from '@/core/model';
+
+/**
+ * What the record actions keep per store beside the state: the one send per `temp_id` at a
+ * time, the back-end ids that sends of a `temp_id` were accepted under, and the one replay.
+ */
+export interface RecordSession {
+  /** Runs `task` once every earlier task of the same key has settled. */
+  exclusive<T>(key: string, task: () => Promise<T>): Promise<T>;
+  acceptedIds: Map<string, Id>;
+  replay: { running: Promise<void> | null; again: boolean };
+}
+
+const sessions = new WeakMap<object, RecordSession>();
+
+/** The key of a `temp_id` of a farm and plan. */
+export const tempKey = (farm: unknown, plan: unknown, tempId: string) => `${String(farm)}/${String(plan)}/${tempId}`;
+
+function createRecordSession(): RecordSession {
+  const tails = new Map<string, Promise<unknown>>();
+  return {
+    exclusive(key, task) {
+      const previous = tails.get(key) ?? Promise.resolve();
+      const result = previous.then(task, task);
+      const tail = result.catch(() => undefined);
+      tails.set(key, tail);
+      void tail.then(() => {
+        if (tails.get(key) === tail) tails.delete(key);
+      });
+      return result;
+    },
+    acceptedIds: new Map(),
+    replay: { running: null, again: false },
+  };
+}
+
+/** The record session of the store whose thunks receive `services` as their extra argument. */
+export function recordSessionOf(services: object): RecordSession {
+  let session = sessions.get(services);
+  if (!session) {
+    session = createRecordSession();
+    sessions.set(services, session);
+  }
+  return session;
+}

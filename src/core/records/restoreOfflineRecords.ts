@@ -1,0 +1,28 @@
+import { RELOAD_RECORD } from '@/core/actions/types';
+import type { Id } from '@/core/model';
+import type { AppThunk } from '@/core/store/createAppStore';
+import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
+import { debugWarn } from '@/core/api/debugLog';
+import { offlineRows } from './offlineRows';
+import { recordContext } from './recordContext';
+
+/**
+ * Reads the offline records of the active farm and plan back into the record collection, so a
+ * record saved on the device stays in the lists until it has been sent.
+ */
+export function restoreOfflineRecords(): AppThunk<Promise<void>> {
+  return async (dispatch, getState, services) => {
+    const context = recordContext(dispatch, getState, services);
+    const state = getState();
+    const farm = getActiveFarm(state).id;
+    const plan = getActivePlan(state).id;
+    if (farm == null || plan == null || !state.user.accessToken || !services.database.queue) return;
+    try {
+      const records = await offlineRows.readAll(services.database, farm as Id, plan as Id);
+      if (!context.isActive(farm, plan)) return;
+      for (const record of records) dispatch({ type: RELOAD_RECORD, record });
+    } catch (error) {
+      debugWarn('Could not read the offline records back', error instanceof Error ? error.message : error);
+    }
+  };
+}

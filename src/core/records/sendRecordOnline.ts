@@ -1,0 +1,100 @@
+import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
+import type { Id, Record } from '@/core/model';
+import { isBackendId } from './isBackendId';
+import { offlineRows } from './offlineRows';
+import type { RecordContext } from './recordContext';
+import { reloadRecord } from './reloadRecord';
+import { tempKey } from './recordSession';
+
+export interface SendOptions {
+  /** Send the row as it is stored when the send starts (the replay), not the record given. */
+  fromRow?: boolean;
+}
+
+/** What a send gives: the record as read back, or `skipped` when the replay found its row gone. */
+export type SendResult = { record: Record | null; skipped?: false } | { record: null; skipped: true };
+
+/** Fields of an offline row that the back end's answer to a refusal never replaces. */
+const KEPT_FIELDS = ['id', 'temp_id', 'farm', 'plan', 'processing_state'] as const;
+
+function dispatchIfActive(context: RecordContext, farm: unknown, plan: unknown, action: { type: string; record: Record }) {
+  if (context.isActive(farm, plan)) context.dispatch(action);
+}
+
+/**
+ * The online save of a record and, for one saved on the device before, the clean-up of its
+ * offline rows. Sends of one `temp_id` run one at a time: a later one waits for the earlier and
+ * goes to the back-end id that one was accepted under, so a record is never created twice.
+ * The clean-up removes the row only when nobody wrote it since the send started.
+ */
+export function sendRecordOnline(context: RecordContext, record: Record, options: SendOptions = {}): Promise<SendResult> {
+  const tempId = typeof record.temp_id === 'string' && record.temp_id !== '' ? record.temp_id : null;
+  if (!tempId) return send(context, record, null, options);
+  return context.session.exclusive(tempKey(record.farm, record.plan, tempId), () => send(context, record, tempId, options));
+}
+
+async function send(context: RecordContext, given: Record, tempId: string | null, options: SendOptions): Promise<SendResult> {
+  const { api, request, services, session } = context;
+  const database = services.database;
+  const farm = given.farm as Id;
+  const plan = given.plan as Id;
+  const snapshot = tempId ? await offlineRows.snapshot(database, farm, plan, tempId) : null;
+  let record = given;
+  if (options.fromRow) {
+    if (snapshot === null) return { record: null, skipped: true };
+    record = { ...(JSON.parse(snapshot) as Record), farm, plan, temp_id: tempId };
+    delete record.error;
+  }
+  const key = tempId ? tempKey(farm, plan, tempId) : null;
+  const toSend: Record = { ...record, temp_id: null };
+  const adopted = key ? session.acceptedIds.get(key) : undefined;
+  if (adopted !== undefined && !isBackendId(toSend.id)) toSend.id = adopted;
+
+  let saved: Record;
+  try {
+    saved = await api.saveRecord(request, toSend);
+  } catch (error) {
+    if (options.fromRow && tempId && snapshot !== null && (error as { status?: number })?.status === 400) {
+      await keepRefusal(context, record, tempId, snapshot, String((error as Error).message));
+    }
+    throw error;
+  }
+  if (key && isBackendId(saved.id)) session.acceptedIds.set(key, saved.id);
+
+  const result = await context.dispatch(reloadRecord(saved.farm as Id, saved.plan as Id, saved));
+  if (tempId) await cleanUp(context, farm, plan, tempId, snapshot, toSend, saved);
+  return { record: result };
+}
+
+/** Removes the device's copies of a record the back end accepted, unless written again meanwhile. */
+async function cleanUp(context: RecordContext, farm: Id, plan: Id, tempId: string, snapshot: string | null, sent: Record, saved: Record) {
+  const database = context.services.database;
+  if (isBackendId(sent.id)) {
+    const older = await database.removeOfflineRecordById(farm, plan, sent.id, tempId);
+    for (const removed of older) dispatchIfActive(context, farm, plan, { type: DELETE_RECORD, record: { id: removed } });
+  }
+  const outcome = await offlineRows.removeUnlessRewritten(database, farm, plan, tempId, snapshot);
+  dispatchIfActive(context, farm, plan, { type: DELETE_RECORD, record: { id: tempId } });
+  if (outcome !== 'rewritten' || !isBackendId(saved.id)) return;
+  // A newer state waits on the device: it goes to the record just created, not to a new one.
+  await offlineRows.adoptId(database, farm, plan, tempId, saved.id);
+  const newer = await database.fetchOfflineRecord(farm, plan, tempId);
+  if (newer) dispatchIfActive(context, farm, plan, { type: RELOAD_RECORD, record: newer });
+}
+
+/** Stores the back end's answer to a refusal over the row in place, so the editor shows its errors. */
+async function keepRefusal(context: RecordContext, row: Record, tempId: string, snapshot: string, message: string) {
+  try {
+    const answer = JSON.parse(message) as Record;
+    const merged: Record = { ...row, ...answer };
+    for (const field of KEPT_FIELDS) {
+      if (row[field] === undefined) delete merged[field];
+      else (merged as { [key: string]: unknown })[field] = row[field];
+    }
+    merged.temp_id = tempId;
+    const stored = await offlineRows.replaceUnlessRewritten(context.services.database, row.farm as Id, row.plan as Id, tempId, snapshot, merged);
+    if (stored) dispatchIfActive(context, row.farm, row.plan, { type: RELOAD_RECORD, record: merged });
+  } catch {
+    // The row stays as it was; the next replay sends it again.
+  }
+}
