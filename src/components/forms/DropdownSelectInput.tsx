@@ -107,7 +107,7 @@ export function DropdownSelectInput<Option extends DropdownOption>({
     if (!stillOffered) hold(initialValue);
   }, [value, initialValue, options]);
 
-  const toggle = useLeadingPress(() => {
+  const toggleDropdownDialog = useLeadingPress(() => {
     if (readonly) return;
     dispatch(toggleDialog({ type: 'dropdown', title, options, onSelect: select }));
   });
@@ -116,10 +116,10 @@ export function DropdownSelectInput<Option extends DropdownOption>({
   const shown = option ? optionText(option) : placeholder;
   return (
     <View ref={container} style={[styles.container, style]} testID={testID}>
-      <FieldLabel text={label} required={required} onPress={toggle} disabled={readonly} style={labelTextStyle} testID={`${testID}-label`} />
+      <FieldLabel text={label} required={required} onPress={toggleDropdownDialog} disabled={readonly} style={labelTextStyle} testID={`${testID}-label`} />
       <FieldValueRow
         text={shown}
-        onPress={toggle}
+        onPress={toggleDropdownDialog}
         disabled={readonly}
         borderBottomColor={borderBottomColor}
         textStyle={valueTextStyle}
