@@ -1,0 +1,142 @@
+import { TopMessageBarManager } from '@/components/widgets/TopMessageBarManager';
+import { TYPES } from '@/core/actions/types';
+import { selectRecordById } from '@/core/store/selectors';
+import type { DevServer } from '../../../devserver/createDevServer';
+import { DEMO_SHARE_CONTACT, DEMO_SHARE_ID } from '../../../devserver/records/seedRecordExtras';
+import { fetchNotifications } from './fetchNotifications';
+import { fetchSharingData } from './fetchSharingData';
+import { importSharedRecord } from './importSharedRecord';
+import { markNotificationRead } from './markNotificationRead';
+import { markRecordNotificationRead } from './markRecordNotificationRead';
+import { saveRecord } from './saveRecord';
+import { showRecordNotification } from './showRecordNotification';
+import { control, FARM, fieldRecord, PLAN, recordTestbed, startTestServer } from './testing/recordTestbed';
+
+let server: DevServer;
+let bed: Awaited<ReturnType<typeof recordTestbed>>;
+let warnings: string[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+beforeEach(async () => {
+  await control(server, 'reset', {});
+  bed = await recordTestbed(server);
+  warnings = [];
+  jest.spyOn(TopMessageBarManager, 'showAlert').mockImplementation((message) => void warnings.push(`${message.alertType}: ${message.title}`));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await bed.local.close();
+});
+afterAll(() => server.close());
+
+const until = async (check: () => boolean | Promise<boolean>) => {
+  for (let i = 0; i < 100 && !(await check()); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+};
+const unread = () => bed.store.getState().notifications.unread.map((entry) => entry.target_id);
+
+describe('notifications', () => {
+  test('are stored and shown; a failed request still shows the stored ones', async () => {
+    await bed.store.dispatch(fetchNotifications());
+    expect(unread()).toEqual(['10001', '10009']);
+    await control(server, 'tokens/expire', { username: 'anna' });
+    bed.store.dispatch({ type: TYPES.NOTIFICATIONS.CHANGE, payload: { notifications: [] } });
+    await bed.store.dispatch(fetchNotifications());
+    expect(unread()).toEqual(['10001', '10009']);
+  });
+
+  test('marking all read sends no dismissal', async () => {
+    await bed.store.dispatch(fetchNotifications());
+    await bed.store.dispatch(markNotificationRead());
+    expect((await bed.db.fetchNotifications(FARM, PLAN)).map((entry) => entry.unread)).toEqual([false, false]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await bed.requests('GET', '/api/mobile/notifications/')).filter((entry) => entry.path.includes('dismiss'))).toEqual([]);
+  });
+
+  test("opening a record marks its notifications read, deletes the device-only ones, and reloads once after the dismissals", async () => {
+    await control(server, 'notifications', { username: 'anna', farm: FARM, plan: PLAN, title: 'Again', recordId: 10001 });
+    await bed.store.dispatch(fetchNotifications());
+    await bed.db.processNotifications(FARM, PLAN, [{ id: 'local-1', target_id: 10001, target_model: 'records', unread: true, isOffline: true } as never]);
+    await control(server, 'requests/clear', {});
+    await bed.store.dispatch(markRecordNotificationRead(FARM, PLAN, 10001));
+    await until(async () => (await bed.requests('GET', '/api/mobile/notifications/')).some((entry) => !entry.path.includes('dismiss')));
+    const log = (await bed.requests('GET', '/api/mobile/notifications/')).map((entry) => (entry.path.includes('dismiss') ? 'dismiss' : 'list'));
+    expect(log).toEqual(['dismiss', 'dismiss', 'list']);
+    await until(() => unread().length === 1);
+    expect(unread()).toEqual(['10009']);
+    expect(await bed.db.fetchModelNotifications(FARM, PLAN, 'records', 10001)).toHaveLength(2);
+  });
+});
+
+describe('showRecordNotification', () => {
+  test('a record of another farm: the farm and plan switch, the private data arrives, then the record opens', async () => {
+    const navigate = jest.fn();
+    await bed.store.dispatch(showRecordNotification({ id: 3, farm: 102, plan: 204, target_id: 10201 }, navigate));
+    expect(bed.store.getState().farms.activeFarmId).toBe(102);
+    expect(bed.store.getState().plans.activePlanId).toBe(204);
+    const privateData = await bed.requests('GET', '/api/mobile/data/private/');
+    expect(privateData.filter((entry: any) => entry.query[0][1] === '102')).toHaveLength(1);
+    expect(navigate).toHaveBeenCalledWith('RecordModal', { title: 'Perform planning', record: expect.objectContaining({ id: 10201 }), performing: true });
+  });
+
+  test('a push message naming the active farm as text opens a known record without any request', async () => {
+    const navigate = jest.fn();
+    await bed.store.dispatch(showRecordNotification({ farm: 101, plan: 202, target_id: 10005 }, jest.fn()));
+    await control(server, 'requests/clear', {});
+    await bed.store.dispatch(showRecordNotification({ farm: String(FARM), plan: String(PLAN), target_id: '10005' }, navigate));
+    expect(await bed.requests('GET', '/api/')).toEqual([]);
+    expect(navigate).toHaveBeenCalledWith('RecordModal', { title: 'Edit record', record: expect.objectContaining({ id: 10005 }), performing: false });
+  });
+
+  test('a record that exists only on the device opens; an unknown one gives "Could not find record"', async () => {
+    await bed.setOnline(false);
+    const saved = (await bed.store.dispatch(saveRecord(fieldRecord({ processing_state: 'planned' }))))!;
+    const navigate = jest.fn();
+    await bed.store.dispatch(showRecordNotification({ farm: FARM, plan: PLAN, target_id: saved.temp_id }, navigate));
+    expect(navigate).toHaveBeenCalledWith('RecordModal', expect.objectContaining({ performing: true, record: expect.objectContaining({ temp_id: saved.temp_id }) }));
+    await bed.setOnline(true);
+    await bed.store.dispatch(showRecordNotification({ farm: FARM, plan: PLAN, target_id: 99999 }, navigate));
+    expect(warnings).toEqual(['warning: Could not find record']);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sharing', () => {
+  test('a share id of the wrong form is never sent; a good one fills the sharing slice', async () => {
+    await bed.store.dispatch(fetchSharingData('../../api/v3/users'));
+    expect(bed.store.getState().sharing).toMatchObject({ loading: false, records: [] });
+    expect(await bed.requests('GET', '/api/mobile/sharing/')).toEqual([]);
+    await bed.store.dispatch(fetchSharingData(DEMO_SHARE_ID));
+    expect(bed.store.getState().sharing).toMatchObject({ loading: false, farmcontactdid: DEMO_SHARE_CONTACT });
+    expect(bed.store.getState().sharing.records).toHaveLength(3);
+  });
+
+  test('an import marks only the records the answer confirms and fetches the records it created', async () => {
+    await bed.store.dispatch(fetchSharingData(DEMO_SHARE_ID));
+    const dids = bed.store.getState().sharing.records.map((record) => String(record.did));
+    // One of them was imported before, elsewhere: the answer creates two.
+    await fetch(`${server.url}/api/mobile/sharing/import/?farmcontactdid=${DEMO_SHARE_CONTACT}&dids=${dids[1]}&farm=${FARM}&plan=${PLAN}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${bed.token}` },
+    });
+    await bed.store.dispatch(importSharedRecord(dids));
+    const marked = bed.store.getState().sharing.records.map((record) => Boolean(record.exported));
+    expect(marked).toEqual([true, false, true]);
+    await until(() => bed.store.getState().records.ids.length === 2);
+    const imported = bed.store.getState().records.ids.map((id) => selectRecordById(bed.store.getState(), id)?.notes);
+    expect(imported.sort()).toEqual(['Shared planning 1', 'Shared planning 3']);
+    const [request] = await bed.requests('POST', '/api/mobile/sharing/import/');
+    expect(request).toBeDefined();
+  });
+
+  test('a failed import says so and marks nothing', async () => {
+    await bed.store.dispatch(fetchSharingData(DEMO_SHARE_ID));
+    const dids = bed.store.getState().sharing.records.map((record) => String(record.did));
+    await control(server, 'tokens/expire', { username: 'anna' });
+    await bed.store.dispatch(importSharedRecord(dids));
+    expect(warnings).toEqual(['warning: Could not import record. Please try again later']);
+    expect(bed.store.getState().sharing.records.some((record) => record.exported)).toBe(false);
+  });
+});
