@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { callNumber, startNavigation } from '@/core/device';
 import { getL10n } from '@/core/i18n';
@@ -8,6 +9,9 @@ import { selectorTestState } from '@/core/store/selectors/selectorTestState';
 import type { StoreState } from '@/core/store/types';
 import { renderWithStore } from '@/components/widgets/renderWithStore';
 import { customerDescription, fieldDescription, LocationRow } from './LocationCard';
+
+// Icons draw at once when their fonts are already loaded.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 jest.mock('@/core/device', () => ({ callNumber: jest.fn(), startNavigation: jest.fn() }));
 
