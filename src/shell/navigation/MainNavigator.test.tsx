@@ -62,16 +62,18 @@ describe('the signed-in tree', () => {
     expect(screen.getByTestId('header-right')).toBeTruthy();
   });
 
-  test.each(MODAL_ROUTES.map((route) => [route.name, route.title, Boolean(route.extra)] as const))(
+  test.each(MODAL_ROUTES.map((route) => [route.name, route.title, Boolean(route.extra), route.placeholder] as const))(
     '%s opens with its default title "%s" and the header buttons it allows',
-    async (name, title, bare) => {
+    async (name, title, bare, placeholder) => {
       const { ref } = renderSignedIn();
       await frontHeaderTitle('Map');
       await open(ref, name);
       expect(ref.getCurrentRoute()?.name).toBe(name);
       expect((ref.getCurrentOptions() as { title?: string })?.title).toBe(title);
-      const placeholders = await screen.findAllByTestId('route-placeholder');
-      expect(within(placeholders[placeholders.length - 1]).getByText(title)).toBeTruthy();
+      if (placeholder) {
+        const placeholders = await screen.findAllByTestId('route-placeholder');
+        expect(within(placeholders[placeholders.length - 1]).getByText(title)).toBeTruthy();
+      }
       const backs = screen.queryAllByTestId('header-back', { includeHiddenElements: false });
       expect(backs.length).toBe(bare ? 0 : 1);
       if (!bare) {

@@ -1,5 +1,6 @@
 import type React from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { FilterModal } from '@/components/filters/FilterModal';
 import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
 
 /** One modal route of the signed-in tree. */
@@ -12,6 +13,8 @@ export interface ModalRoute {
   extra?: StackNavigationOptions;
   /** The route's part of the web address. */
   path: string;
+  /** True while the route's screen is a placeholder that shows its title. */
+  placeholder: boolean;
 }
 
 /** A task in progress is left only through its own buttons. */
@@ -21,8 +24,14 @@ const TASK_OPTIONS: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
-function route(name: string, title: string, path: string, extra?: StackNavigationOptions): ModalRoute {
-  return { name, title, path, extra, component: createPlaceholderScreen(title) };
+function route(
+  name: string,
+  title: string,
+  path: string,
+  extra?: StackNavigationOptions,
+  component?: React.ComponentType<any>,
+): ModalRoute {
+  return { name, title, path, extra, component: component ?? createPlaceholderScreen(title), placeholder: !component };
 }
 
 /** The modal routes over the drawer, in the order of the modal stack. */
@@ -31,7 +40,7 @@ export const MODAL_ROUTES: ModalRoute[] = [
   route('ProductModal', 'Choose product', 'product'),
   route('DiseasePestModal', 'Disease or Pest', 'disease-pest'),
   route('StorageLocationModal', 'Change storage location', 'storage-location'),
-  route('FilterModal', 'Filters', 'filter'),
+  route('FilterModal', 'Filters', 'filter', undefined, FilterModal),
   route('LocationModal', 'Change location', 'location'),
   route('NoteModal', 'Edit notes', 'notes'),
   route('NotificationModal', 'Notifications', 'notifications'),
