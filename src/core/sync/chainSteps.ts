@@ -1,3 +1,5 @@
+import { fetchNotifications } from '@/core/records/fetchNotifications';
+import { processOfflineRecords } from '@/core/records/processOfflineRecords';
 import type { AppThunk } from '@/core/store/createAppStore';
 
 /** The record and notification steps that the data chain runs beside the reference data. */
@@ -7,10 +9,4 @@ export interface ChainSteps {
   fetchNotifications(): AppThunk<Promise<void>>;
 }
 
-const nothing = (): AppThunk<Promise<void>> => async () => {};
-
-/** Until the record replay and the notification list are in place, their steps do nothing. */
-export const defaultChainSteps: ChainSteps = {
-  processOfflineRecords: nothing,
-  fetchNotifications: nothing,
-};
+export const defaultChainSteps: ChainSteps = { processOfflineRecords, fetchNotifications };
