@@ -13,31 +13,55 @@ interface Props {
   topOffset?: number;
   /** The text of the closing button; "CANCEL" when none is given. */
   closeTitle?: string;
+  /** Replaces the closing button, e.g. with buttons of the dialog's own. */
+  footer?: React.ReactNode;
+  /** Share of the screen's height the popup takes; it fits its content when not given. */
+  heightShare?: number;
+  /** Wraps everything inside the modal, e.g. a layer that its content draws over. */
+  layer?: React.ComponentType<{ children: React.ReactNode }>;
   children?: React.ReactNode;
   testID: string;
 }
 
+const PlainLayer = ({ children }: { children: React.ReactNode }) => <>{children}</>;
+
 /** The popup of the list and message dialogs: 80 % of the screen's width, a title and a closing button. */
-export function PopupFrame({ visible, title, onClose, topOffset = 0, closeTitle, children, testID }: Props) {
-  const { width } = useScreenDimensions();
+export function PopupFrame({
+  visible,
+  title,
+  onClose,
+  topOffset = 0,
+  closeTitle,
+  footer,
+  heightShare,
+  layer: Layer = PlainLayer,
+  children,
+  testID,
+}: Props) {
+  const { width, height } = useScreenDimensions();
+  const size = heightShare === undefined ? { width: width * 0.8 } : { width: width * 0.8, height: height * heightShare };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.centre} testID={testID}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-backdrop`}>
-          <View style={styles.backdrop} />
-        </Pressable>
-        <View style={[styles.popup, { width: width * 0.8, marginTop: topOffset }]} testID={`${testID}-popup`}>
-          {title ? (
-            <Text style={styles.title} testID={`${testID}-title`}>
-              {title}
-            </Text>
-          ) : null}
-          {children}
-          <Pressable style={styles.footer} onPress={onClose} testID={`${testID}-cancel`} accessibilityRole="button">
-            <Text style={styles.cancel}>{closeTitle ?? t('Cancel').toUpperCase()}</Text>
+      <Layer>
+        <View style={styles.centre} testID={testID}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-backdrop`}>
+            <View style={styles.backdrop} />
           </Pressable>
+          <View style={[styles.popup, size, { marginTop: topOffset }]} testID={`${testID}-popup`}>
+            {title ? (
+              <Text style={styles.title} testID={`${testID}-title`}>
+                {title}
+              </Text>
+            ) : null}
+            {children}
+            {footer ?? (
+              <Pressable style={styles.footer} onPress={onClose} testID={`${testID}-cancel`} accessibilityRole="button">
+                <Text style={styles.cancel}>{closeTitle ?? t('Cancel').toUpperCase()}</Text>
+              </Pressable>
+            )}
+          </View>
         </View>
-      </View>
+      </Layer>
     </Modal>
   );
 }
