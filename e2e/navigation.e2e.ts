@@ -149,7 +149,8 @@ describe('navigation in the browser', () => {
     await visible(page, 'notifications-button').click();
     await page.waitForFunction(() => location.pathname === '/notifications');
     // Ben reads the app in Dutch: the default title is translated when it is drawn.
-    await visible(page, 'route-placeholder').getByText('Meldingen').waitFor();
+    await visible(page, 'notifications-screen').waitFor();
+    await page.getByText('Meldingen', { exact: true }).filter({ visible: true }).first().waitFor();
     await context.close();
   });
 

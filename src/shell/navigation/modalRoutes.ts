@@ -1,6 +1,7 @@
 import type React from 'react';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { FilterModal } from '@/components/filters/FilterModal';
+import { NotificationsScreen } from '@/shell/notifications/NotificationsScreen';
 import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
 
 /** One modal route of the signed-in tree. */
@@ -43,7 +44,7 @@ export const MODAL_ROUTES: ModalRoute[] = [
   route('FilterModal', 'Filters', 'filter', undefined, FilterModal),
   route('LocationModal', 'Change location', 'location'),
   route('NoteModal', 'Edit notes', 'notes'),
-  route('NotificationModal', 'Notifications', 'notifications'),
+  route('NotificationModal', 'Notifications', 'notifications', undefined, NotificationsScreen),
   route('SettingsModal', 'Settings', 'settings'),
   route('TaskModal', 'Perform task', 'task', TASK_OPTIONS),
   route('TaskConfirmationModal', 'Confirm task', 'task-confirmation', TASK_OPTIONS),
