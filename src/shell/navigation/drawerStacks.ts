@@ -1,5 +1,6 @@
 import type React from 'react';
 import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
+import { MapScreen } from '@/shell/map/MapScreen';
 
 /** A screen of the drawer stacks; each sets its own header title. */
 export interface DrawerScreen {
@@ -10,7 +11,7 @@ export interface DrawerScreen {
 
 /** The screens the drawer stacks are made of, by route name. */
 export const DRAWER_SCREENS: { [route: string]: DrawerScreen } = {
-  Map: { component: createPlaceholderScreen('Map', { setsTitle: true }), path: 'map' },
+  Map: { component: MapScreen, path: 'map' },
   Records: { component: createPlaceholderScreen('Records', { setsTitle: true }), path: 'records' },
   Job: { component: createPlaceholderScreen('Job', { setsTitle: true }), path: 'job' },
   CropFields: { component: createPlaceholderScreen('Fields', { setsTitle: true }), path: 'fields' },

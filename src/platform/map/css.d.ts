@@ -1,0 +1,2 @@
+// Style sheets the web build takes in as side-effect imports.
+declare module '*.css';

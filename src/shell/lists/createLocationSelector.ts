@@ -1,0 +1,120 @@
+import {
+  PROCESSING_STATES_PERFORMED,
+  PROCESSING_STATES_PLANNED,
+  TYPE_CUSTOMER,
+  TYPE_FIELD,
+  type Contact,
+  type Cropfield,
+} from '@/core/model';
+import { getDistance } from '@/core/device/getDistance';
+import { SORT_KEY_NAME, sortKeyField, sortOnField } from '@/core/records/sortKeys';
+import {
+  createAppSelector,
+  getActiveFarm,
+  getActivePlan,
+  hasResults,
+  matchesFields,
+  matchesLocationRights,
+  matchesOwners,
+  matchesProcessingState,
+  sameId,
+  selectAllContacts,
+  selectAllCropfields,
+  type RecordCounts,
+} from '@/core/store/selectors';
+import type { ScreenState, StoreState } from '@/core/store/types';
+import { getCentroid } from '@/core/util/getCentroid';
+import type { Point } from '@/core/util/Point';
+import type { Location } from './Location';
+
+type Entity = Cropfield | Contact;
+
+interface Points {
+  entrance?: Point;
+  centroid?: Point;
+}
+
+// The points of each stored entity, read from its WKT texts once; entries go with the entities.
+const pointsCache = new WeakMap<Entity, Points>();
+
+const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+function pointsOf(entity: Entity): Points {
+  let points = pointsCache.get(entity);
+  if (!points) {
+    const position = (entity.address as { position?: unknown } | null | undefined)?.position;
+    const shape = [entity.geometry, entity.point, position].find(present);
+    points = {
+      entrance: present(entity.entrance) ? getCentroid(entity.entrance) : undefined,
+      centroid: shape === undefined ? undefined : getCentroid(shape),
+    };
+    pointsCache.set(entity, points);
+  }
+  return points;
+}
+
+const sum = (counts: { [state: string]: number } | undefined, states: readonly string[]) =>
+  states.reduce((total, state) => total + (Number(counts?.[state]) || 0), 0);
+
+const NO_SCREEN: ScreenState = {};
+
+/**
+ * A memoised selector of the places a list or the map shows: the crop fields (`TYPE_FIELD`) or
+ * the contacts of the active farm and plan that pass the stored filters and the user's rights,
+ * with their record counts, points and distance, searched and ordered by the list's screen state.
+ * Without screen state there is no search, the order is by name and every distance is 0.
+ */
+export function createLocationSelector(
+  type: string,
+  countedRecordSelector: (state: StoreState) => RecordCounts,
+  useScreenState = true,
+): (state: StoreState) => Location[] {
+  const isField = type === TYPE_FIELD;
+  const screenKey = isField ? 'cropfields' : 'customers';
+  const selectEntities = isField ? selectAllCropfields : selectAllContacts;
+  const selectScreen = useScreenState ? (state: StoreState) => state.screens?.[screenKey] ?? NO_SCREEN : () => NO_SCREEN;
+
+  return createAppSelector(
+    [getActiveFarm, getActivePlan, selectEntities as (state: StoreState) => Entity[], countedRecordSelector, (state: StoreState) => state.filters, selectScreen],
+    (farm, plan, entities, counts, filters, screen): Location[] => {
+      const target = screen.targetLocation;
+      const search = typeof screen.searchText === 'string' && screen.searchText !== '' ? screen.searchText.toLowerCase() : '';
+      const owners = farm.features?.contractor ? filters?.customers : undefined;
+      const withResults = [...(filters?.processing_states ?? []), ...(filters?.appliers ?? []), ...(filters?.labels ?? [])];
+      const kept: Location[] = [];
+      for (const entity of entities) {
+        const inPlan =
+          (entity.plan == null && entity.isCustomer === true && sameId(entity.farm_id, farm.id)) ||
+          (sameId(entity.farm, farm.id) && sameId(entity.plan, plan.id));
+        if (!inPlan || entity.deleted) continue;
+        const perState = counts[String(entity.id)];
+        const { entrance, centroid } = pointsOf(entity);
+        const to = entrance ?? centroid;
+        const location = {
+          ...entity,
+          type: entity.isCustomer === true ? TYPE_CUSTOMER : TYPE_FIELD,
+          performed_records: sum(perState, PROCESSING_STATES_PERFORMED),
+          planned_records: sum(perState, PROCESSING_STATES_PLANNED),
+          entrance,
+          centroid,
+          distance: target && to ? (getDistance(target, to) ?? 0) : 0,
+          searchableString: typeof entity.name === 'string' ? entity.name : '',
+        } as Location;
+        if (entrance === undefined) delete location.entrance;
+        if (centroid === undefined) delete location.centroid;
+        if (
+          !matchesFields(filters?.fields, location) ||
+          !matchesProcessingState(filters?.processing_states, location) ||
+          !matchesLocationRights(farm.rights, farm.features, location) ||
+          !matchesOwners(owners, location) ||
+          !hasResults(withResults, location) ||
+          (search && !location.searchableString.toLowerCase().includes(search))
+        )
+          continue;
+        kept.push(location);
+      }
+      const sortKey = typeof screen.sortKey === 'string' && screen.sortKey !== '' ? screen.sortKey : SORT_KEY_NAME;
+      return sortOnField(kept, sortKeyField(sortKey), screen.sortDirection ?? 'asc');
+    },
+  );
+}

@@ -1,0 +1,255 @@
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  Animated,
+  FlatList,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { processingStateDisplayName } from '@/core/model/processingStateDisplayName';
+import { t } from '@/core/i18n';
+import { isPlannedState, type Id, type LocationType, type Record } from '@/core/model';
+import { Colors, isTablet, scale } from '@/core/theme';
+import { useScreenDimensions } from '@/components/widgets/useScreenDimensions';
+import { FeatureCard } from './FeatureCard';
+import type { SelectedPlace } from './mapPlaces';
+
+/** What the map reaches of the carousel. */
+export interface CarouselHandle {
+  /** Lays the cards out again after the selection changed. */
+  relayout(): void;
+}
+
+/** What the map reaches of the sheet. */
+export interface SheetHandle {
+  snapTo(index: number): void;
+}
+
+interface Props {
+  selectedLocations: SelectedPlace[];
+  currentLocation?: { latitude: number; longitude: number } | null;
+  /** Stores a record as performed now, or as started with `started`; gives the saved record or none. */
+  handlePerformRecord: (record: Record, started?: boolean) => Promise<Record | null | undefined>;
+  handlePageSelect?: (index: number) => void;
+  handleDismissLocation?: (place: { id: Id; type: LocationType }) => void;
+  handleCreateRecord?: () => void;
+  carouselRef?: React.Ref<CarouselHandle>;
+  locationsBarRef?: React.Ref<SheetHandle>;
+}
+
+/** Offset of the sheet's upper edge from the top of the map at each snap position. */
+export const SHEET_EDGE = 140;
+
+/** The sheet's snap positions for a screen of height `height`, top first. */
+export function sheetSnapPoints(height: number): [number, number, number] {
+  return [SHEET_EDGE, (height - SHEET_EDGE) / 1.33, height - SHEET_EDGE];
+}
+
+const TABLET_SLOT = 500;
+const TABLET_CARD = TABLET_SLOT * 0.99;
+
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+const nearest = (value: number, points: readonly number[]) =>
+  points.reduce((best, point) => (Math.abs(point - value) < Math.abs(best - value) ? point : best), points[0]);
+const keyOf = (place: SelectedPlace) => `${place.type}-${place.id}`;
+const logFailure = (error: unknown) => console.warn('Could not save the record from the map', error);
+
+/** The draggable sheet over the map with one card per selected place in a horizontal carousel. */
+export function SelectedLocationsDrawer({
+  selectedLocations,
+  currentLocation,
+  handlePerformRecord,
+  handlePageSelect,
+  handleDismissLocation,
+  handleCreateRecord,
+  carouselRef,
+  locationsBarRef,
+}: Props) {
+  const navigation = useNavigation<{ navigate(route: string, params?: object): void }>();
+  const { width, height } = useScreenDimensions();
+  const tablet = isTablet();
+  const snaps = useMemo(() => sheetSnapPoints(height), [height]);
+  const offset = useRef(new Animated.Value(snaps[1])).current;
+  const position = useRef(snaps[1]);
+  const list = useRef<FlatList<SelectedPlace>>(null);
+  const page = useRef(0);
+  const slot = tablet ? TABLET_SLOT : width;
+
+  const moveTo = useCallback(
+    (target: number) => {
+      position.current = target;
+      Animated.timing(offset, { toValue: target, duration: 200, useNativeDriver: false }).start();
+    },
+    [offset],
+  );
+
+  const pan = useMemo(() => {
+    let start = position.current;
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 2,
+      onPanResponderGrant: () => {
+        start = position.current;
+      },
+      onPanResponderMove: (_event, gesture) => offset.setValue(clamp(start + gesture.dy, snaps[0], snaps[2])),
+      onPanResponderRelease: (_event, gesture) => moveTo(nearest(clamp(start + gesture.dy, snaps[0], snaps[2]), snaps)),
+      onPanResponderTerminate: () => moveTo(nearest(position.current, snaps)),
+    });
+  }, [offset, snaps, moveTo]);
+
+  useImperativeHandle(locationsBarRef, () => ({ snapTo: (index) => !tablet && moveTo(snaps[clamp(index, 0, 2)]) }), [tablet, moveTo, snaps]);
+
+  const count = selectedLocations.length;
+  useImperativeHandle(
+    carouselRef,
+    () => ({
+      relayout() {
+        const index = clamp(page.current, 0, Math.max(0, count - 1));
+        page.current = index;
+        if (count > 0) list.current?.scrollToOffset({ offset: index * slot, animated: false });
+      },
+    }),
+    [count, slot],
+  );
+
+  const settleAt = useCallback(
+    (x: number) => {
+      const index = clamp(Math.round(x / slot), 0, Math.max(0, count - 1));
+      page.current = index;
+      handlePageSelect?.(index);
+    },
+    [slot, count, handlePageSelect],
+  );
+  const settle = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.x), [settleAt]);
+
+  // The browser reports no end of a scroll's momentum: a card is at rest once scrolling pauses.
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (restTimer.current) clearTimeout(restTimer.current);
+  }, []);
+  const onWebScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      if (restTimer.current) clearTimeout(restTimer.current);
+      restTimer.current = setTimeout(() => settleAt(x), 150);
+    },
+    [settleAt],
+  );
+
+  const showRecord = useCallback(
+    (record: Record) => {
+      const planned = isPlannedState(record.processing_state);
+      navigation.navigate('RecordModal', {
+        title: processingStateDisplayName(record.processing_state),
+        record: planned ? { ...record, date: dayjs().format('YYYY-MM-DD HH:mm') } : record,
+        performing: planned,
+      });
+    },
+    [navigation],
+  );
+
+  const start = useCallback(
+    async (record: Record, place: SelectedPlace) => {
+      try {
+        const saved = await handlePerformRecord(record, true);
+        if (!saved) return;
+        navigation.navigate('TaskModal', {
+          title: t('Perform activities'),
+          locationID: place.id,
+          locationType: place.type,
+          record: saved,
+          resuming: /started|paused/.test(String(record.processing_state)),
+          onConfirm: () => undefined,
+        });
+      } catch (error) {
+        logFailure(error);
+      }
+    },
+    [handlePerformRecord, navigation],
+  );
+
+  const perform = useCallback(
+    (record: Record) => {
+      handlePerformRecord(record).catch(logFailure);
+    },
+    [handlePerformRecord],
+  );
+
+  const dismiss = useCallback((place: { id: Id; type: LocationType }) => handleDismissLocation?.(place), [handleDismissLocation]);
+  const newRecord = useCallback(() => handleCreateRecord?.(), [handleCreateRecord]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<SelectedPlace>) => (
+      <View style={{ width: slot, alignItems: 'center' }}>
+        <FeatureCard
+          feature={item}
+          currentLocation={currentLocation}
+          onShowRecord={showRecord}
+          onStart={start}
+          onMarkAsPerformed={perform}
+          onDismiss={dismiss}
+          onNewRecord={newRecord}
+          width={tablet ? TABLET_CARD : width}
+          height={height}
+        />
+      </View>
+    ),
+    [slot, currentLocation, showRecord, start, perform, dismiss, newRecord, tablet, width, height],
+  );
+
+  const getItemLayout = useCallback((_data: unknown, index: number) => ({ length: slot, offset: slot * index, index }), [slot]);
+  const sidePadding = tablet ? Math.max(0, (width - TABLET_SLOT) / 2) : 0;
+
+  return (
+    <Animated.View style={[styles.sheet, { height, top: tablet ? snaps[1] : offset }]} testID="selected-locations-drawer">
+      {tablet ? null : (
+        <View style={styles.handleArea} {...pan.panHandlers} testID="selected-locations-handle">
+          <View style={styles.handle} />
+        </View>
+      )}
+      <FlatList
+        ref={list}
+        data={selectedLocations}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        horizontal
+        pagingEnabled={!tablet}
+        snapToInterval={tablet ? TABLET_SLOT : undefined}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={getItemLayout}
+        contentContainerStyle={{ paddingHorizontal: sidePadding }}
+        onMomentumScrollEnd={Platform.OS === 'web' ? undefined : settle}
+        onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? 50 : undefined}
+        style={{ width }}
+        testID="selected-locations-carousel"
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: scale(8),
+    borderTopRightRadius: scale(8),
+    shadowColor: Colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 6,
+  },
+  handleArea: { height: scale(20), alignItems: 'center', justifyContent: 'center' },
+  handle: { width: scale(40), height: scale(5), borderRadius: scale(3), backgroundColor: Colors.darken },
+});
