@@ -3,6 +3,8 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { FilterModal } from '@/components/filters/FilterModal';
 import { NotificationsScreen } from '@/shell/notifications/NotificationsScreen';
 import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
+import { TaskConfirmationModal } from '@/editor/task/TaskConfirmationModal';
+import { TaskScreen } from '@/editor/task/TaskScreen';
 
 /** One modal route of the signed-in tree. */
 export interface ModalRoute {
@@ -46,8 +48,8 @@ export const MODAL_ROUTES: ModalRoute[] = [
   route('NoteModal', 'Edit notes', 'notes'),
   route('NotificationModal', 'Notifications', 'notifications', undefined, NotificationsScreen),
   route('SettingsModal', 'Settings', 'settings'),
-  route('TaskModal', 'Perform task', 'task', TASK_OPTIONS),
-  route('TaskConfirmationModal', 'Confirm task', 'task-confirmation', TASK_OPTIONS),
+  route('TaskModal', 'Perform task', 'task', TASK_OPTIONS, TaskScreen),
+  route('TaskConfirmationModal', 'Confirm task', 'task-confirmation', TASK_OPTIONS, TaskConfirmationModal),
   route('ShareModal', 'Sharing', 'sharing'),
   route('ShareJob', 'Sharing', 'sharing-job'),
 ];
