@@ -10,7 +10,13 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/icon.png',
-  ios: { bundleIdentifier: 'com.orvek.quelm', supportsTablet: true, buildNumber: '1' },
+  ios: {
+    bundleIdentifier: 'com.orvek.quelm',
+    supportsTablet: true,
+    buildNumber: '1',
+    // The navigation apps the settings may offer: the system answers only for schemes named here.
+    infoPlist: { LSApplicationQueriesSchemes: ['comgooglemaps', 'citymapper', 'navigon', 'transit', 'waze', 'yandexnavi', 'moovit'] },
+  },
   android: { package: 'com.orvek.quelm', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'Quelm' },
   plugins: ['expo-sqlite', 'expo-secure-store', 'expo-web-browser', 'expo-font'],

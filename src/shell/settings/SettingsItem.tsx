@@ -1,0 +1,56 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Styles, scale } from '@/core/theme';
+
+interface Props {
+  title: string;
+  subtitle?: string;
+  onPress?: () => unknown;
+  /** Light texts and a spinner; presses do nothing. */
+  disabled?: boolean;
+  /** Drawn at the right of an enabled row. */
+  right?: React.ReactNode;
+  testID?: string;
+}
+
+/** A settings row: a bold title on one line and a subtitle of at most two lines. */
+export function SettingsItem({ title, subtitle, onPress, disabled = false, right, testID = 'settings-item' }: Props) {
+  const textColor = disabled ? { color: Colors.lightText } : null;
+  return (
+    <Pressable
+      onPress={disabled || !onPress ? undefined : async () => void (await onPress())}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={styles.row}
+      testID={testID}
+    >
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, textColor]}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.subtitle, textColor]}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {disabled ? <ActivityIndicator size="small" color={Colors.lightText} testID={`${testID}-busy`} /> : right}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(12),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.darken,
+  },
+  texts: { flex: 1, marginRight: scale(8) },
+  title: { ...Styles.formText, fontWeight: '700' },
+  subtitle: { ...Styles.formText, color: Colors.text, fontSize: scale(12), marginTop: scale(2) },
+});

@@ -1,0 +1,177 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { changeUserFCMToken } from '@/core/actions/actionCreators';
+import { fieldRecord } from '@/core/records/testing/recordTestbed';
+import { saveRecord } from '@/core/records/saveRecord';
+import { fetchPrivateData } from '@/core/sync/fetchPrivateData';
+import type { AlertButton } from '@/platform/alert';
+import type { PlatformName } from '@/platform/platformOs';
+import { useStandInTestbed } from '@/shell/notifications/testing/useStandInTestbed';
+import { SettingsScreen } from './SettingsScreen';
+
+const standIn = useStandInTestbed();
+
+const info = { version: async () => '2.4.1', buildNumber: async () => '318', deviceId: async () => 'device-77' };
+
+function show({ os = 'android' as PlatformName, installed = [] as string[] } = {}) {
+  const alerts: { title: string; message: string; buttons: AlertButton[] }[] = [];
+  const probes: string[] = [];
+  const canOpenURL = async (url: string) => {
+    probes.push(url);
+    return url.startsWith('https://') || installed.some((prefix) => url.startsWith(prefix));
+  };
+  const openSettings = jest.fn(async () => false);
+  const view = render(
+    <Provider store={standIn.bed.store as never}>
+      <SettingsScreen
+        os={os}
+        canOpenURL={canOpenURL}
+        openSettings={openSettings}
+        info={info}
+        alert={(title, message, buttons) => void alerts.push({ title, message, buttons })}
+      />
+    </Provider>,
+  );
+  return { ...view, alerts, probes, openSettings };
+}
+
+const settle = async (check: () => boolean | Promise<boolean> = () => false, rounds = 100) => {
+  for (let i = 0; i < rounds && !(await check()); i += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  }
+};
+const state = () => standIn.bed.store.getState();
+const subtitleOf = (id: string) => within(screen.getByTestId(id)).getAllByText(/.*/)[1].props.children;
+
+describe('the settings screen', () => {
+  test('shows version, build and device id; on Android there is no navigation-app row', async () => {
+    show();
+    await settle(() => screen.queryByText('2.4.1 / 318') !== null);
+    expect(screen.getByText('2.4.1 / 318')).toBeTruthy();
+    expect(screen.getByText('device-77')).toBeTruthy();
+    expect(screen.queryByTestId('settings-map-app')).toBeNull();
+  });
+
+  test('GPS mode: a press on the row and a change of the switch both toggle, and a boolean is stored', async () => {
+    show();
+    fireEvent.press(screen.getByTestId('settings-gps'));
+    await settle(() => state().settings.GPS_MODE === false);
+    expect(state().settings.GPS_MODE).toBe(false);
+    fireEvent(screen.getByTestId('settings-gps-switch'), 'valueChange', true);
+    await settle(() => state().settings.GPS_MODE === true);
+    expect(state().settings.GPS_MODE).toBe(true);
+    expect(screen.getByTestId('settings-gps-switch').props.value).toBe(true);
+  });
+
+  test('the push row opens the system settings', async () => {
+    const { openSettings } = show();
+    fireEvent.press(screen.getByTestId('settings-push'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  test('iOS: the installed navigation apps in table order, Apple Maps always; a choice shows a pill whose cross clears it', async () => {
+    const { probes } = show({ os: 'ios', installed: ['waze://', 'comgooglemaps://'] });
+    await settle(() => probes.length === 8);
+    expect(probes).toEqual([
+      'https://maps.apple.com/',
+      'comgooglemaps://',
+      'citymapper://',
+      'navigon://',
+      'transit://',
+      'waze://',
+      'yandexnavi://',
+      'moovit://',
+    ]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('settings-map-app'));
+    });
+    const dialog = state().dialog.dropdownDialog as { visible: boolean; title: string; options: unknown[]; onSelect(option: object): void };
+    expect(dialog).toMatchObject({ visible: true, title: 'Preferred navigation software' });
+    expect(dialog.options).toEqual([
+      { id: 'apple-maps', title: 'Apple Maps' },
+      { id: 'google-maps', title: 'Google Maps' },
+      { id: 'waze', title: 'Waze' },
+    ]);
+    await act(async () => dialog.onSelect({ id: 'waze', title: 'Waze' }));
+    expect(state().settings.PREFERRED_MAP_APP).toBe('waze');
+    expect(within(screen.getByTestId('settings-map-app-pill')).getByText('Waze')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('settings-map-app-pill'));
+    });
+    expect(state().settings.PREFERRED_MAP_APP).toBeNull();
+    expect(screen.queryByTestId('settings-map-app-pill')).toBeNull();
+  });
+
+  test('a stored app that is no longer installed shows no pill and stays stored', async () => {
+    standIn.bed.store.dispatch({ type: 'CHANGE_SETTINGS', key: 'PREFERRED_MAP_APP', value: 'citymapper' });
+    const { probes } = show({ os: 'ios' });
+    await settle(() => probes.length === 8);
+    expect(screen.queryByTestId('settings-map-app-pill')).toBeNull();
+    expect(state().settings.PREFERRED_MAP_APP).toBe('citymapper');
+  });
+
+  test('"Tap to synchronize" forgets the times, then replays, fetches private data from 0, public data, products and notifications', async () => {
+    standIn.bed.store.dispatch(changeUserFCMToken('fcm'));
+    await standIn.bed.store.dispatch(fetchPrivateData());
+    await standIn.bed.setOnline(false);
+    await standIn.bed.store.dispatch(saveRecord(fieldRecord({ notes: 'saved offline' }) as never) as never);
+    await standIn.bed.setOnline(true);
+    show();
+    expect(subtitleOf('settings-sync')).not.toContain('Invalid Date');
+    await standIn.control('requests/clear', {});
+    fireEvent.press(screen.getByTestId('settings-sync'));
+    // Right after the first step the plan has no time and the record list is empty.
+    expect(state().plan.lastSynced).toBeNull();
+    expect(subtitleOf('settings-sync')).toContain('Invalid Date');
+    await settle(async () => (await standIn.bed.requests('GET', '/api/mobile/notifications/')).length > 0);
+    const log = ((await standIn.control('requests')).json as { method: string; path: string; query: [string, string][] }[])
+      .filter((entry) => entry.path.startsWith('/api/mobile/'))
+      .map((entry) => `${entry.method} ${entry.path}${entry.path.includes('private') ? ` ${new URLSearchParams(entry.query).get('utc_timestamp')}` : ''}`);
+    expect(log).toEqual([
+      'POST /api/mobile/record/',
+      'GET /api/mobile/data/private/ 0',
+      'GET /api/mobile/data/public/',
+      'GET /api/mobile/data/public/products/',
+      'GET /api/mobile/notifications/',
+    ]);
+    expect(await standIn.bed.count('saved offline')).toBe(1);
+    expect(state().plan.lastSynced).not.toBeNull();
+    expect(screen.getByText(new RegExp(`farm \`.+\` and plan \`.+\``))).toBeTruthy();
+  });
+
+  test.each([
+    ['the farm list', 'LOADING_FARMS'],
+    ['the private data', 'LOADING_PRIVATE_DATA'],
+  ])('the synchronisation row is disabled while %s loads', async (_, type) => {
+    show();
+    await act(async () => {
+      standIn.bed.store.dispatch({ type, payload: { loading: true } });
+    });
+    expect(screen.getByTestId('settings-sync-busy')).toBeTruthy();
+    const lastSynced = state().plan.lastSynced;
+    fireEvent.press(screen.getByTestId('settings-sync'));
+    expect(state().plan.lastSynced).toBe(lastSynced);
+    await act(async () => {
+      standIn.bed.store.dispatch({ type, payload: { loading: false } });
+    });
+    expect(screen.queryByTestId('settings-sync-busy')).toBeNull();
+  });
+
+  test('sign-out asks first: CANCEL changes nothing, LOGOUT signs out', async () => {
+    const { alerts } = show();
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0].title).toBe('Are you sure you want to logout?');
+    expect(alerts[0].buttons.map((button) => [button.text, button.style])).toEqual([
+      ['CANCEL', 'cancel'],
+      ['LOGOUT', 'destructive'],
+    ]);
+    alerts[0].buttons[0].onPress?.();
+    expect(state().user.accessToken).not.toBeNull();
+    await act(async () => alerts[0].buttons[1].onPress?.());
+    expect(state().user.accessToken).toBeNull();
+  });
+});
