@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { OFFLINE_STATUS_CHANGED } from '@/core/actions/types';
 import type { Record } from '@/core/model';
 import { saveRecord } from '@/core/records/saveRecord';
 import { createTestServices } from '@/core/services/createTestServices';
@@ -171,5 +172,25 @@ describe('TaskConfirmationModal', () => {
     expect(screen.getByTestId('review-place-empty')).toBeTruthy();
     await pressSave();
     expect(sentRecords).toHaveLength(1);
+  });
+
+  test('offline, the save goes into the device table and the review closes', async () => {
+    const { openTestDatabase } = jest.requireActual('@/core/database/testing/openTestDatabase');
+    const local = await openTestDatabase();
+    try {
+      save.mockImplementation(jest.requireActual('@/core/records/saveRecord').saveRecord);
+      const services = createTestServices({ online: false, database: local.db as never });
+      const record = startedRecord({ temp_id: 'off1' });
+      const onConfirm = jest.fn();
+      const view = renderReview({ record, onConfirm }, { services, records: [record] } as never);
+      view.store.dispatch({ type: OFFLINE_STATUS_CHANGED, payload: { online: false } });
+      await pressSave();
+      await waitFor(() => expect(view.navigation.goBack).toHaveBeenCalledTimes(1));
+      expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ temp_id: 'off1', processing_state: 'performed', duration: '02:35' }));
+      const rows = local.raw().prepare('SELECT temp_id FROM offline_records').all() as { temp_id: string }[];
+      expect(rows.map((row) => row.temp_id)).toEqual(['off1']);
+    } finally {
+      await local.close();
+    }
   });
 });
