@@ -3,6 +3,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { FilterModal } from '@/components/filters/FilterModal';
 import { NotificationsScreen } from '@/shell/notifications/NotificationsScreen';
 import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
+import { DiseasePestModal } from '@/editor/pickers/DiseasePestModal';
+import { ProductModal } from '@/editor/pickers/ProductModal';
+import { StorageLocationScreen } from '@/editor/pickers/StorageLocationScreen';
 import { TaskConfirmationModal } from '@/editor/task/TaskConfirmationModal';
 import { TaskScreen } from '@/editor/task/TaskScreen';
 
@@ -40,9 +43,9 @@ function route(
 /** The modal routes over the drawer, in the order of the modal stack. */
 export const MODAL_ROUTES: ModalRoute[] = [
   route('RecordModal', 'Record', 'record'),
-  route('ProductModal', 'Choose product', 'product'),
-  route('DiseasePestModal', 'Disease or Pest', 'disease-pest'),
-  route('StorageLocationModal', 'Change storage location', 'storage-location'),
+  route('ProductModal', 'Choose product', 'product', undefined, ProductModal),
+  route('DiseasePestModal', 'Disease or Pest', 'disease-pest', undefined, DiseasePestModal),
+  route('StorageLocationModal', 'Change storage location', 'storage-location', undefined, StorageLocationScreen),
   route('FilterModal', 'Filters', 'filter', undefined, FilterModal),
   route('LocationModal', 'Change location', 'location'),
   route('NoteModal', 'Edit notes', 'notes'),
