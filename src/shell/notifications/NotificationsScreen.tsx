@@ -29,6 +29,8 @@ interface Props {
 
 const platformDevice: NotificationDeviceServices = { hasPushNotificationPermission, openSettings };
 
+const notificationsIcon = require('./icons/notifications.png');
+
 const ROW_HEIGHT = scale(75);
 const GAP = 1;
 
@@ -146,6 +148,7 @@ export function NotificationsScreen({ navigation, device = platformDevice }: Pro
         <EmptyList
           title={t('NO NOTIFICATIONS')}
           description={t('Whenever you receive a new notification it will be shown here.')}
+          icon={notificationsIcon}
           refreshControl={noRefreshIndicator(onRefresh)}
         />
       )}
