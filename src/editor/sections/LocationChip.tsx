@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CropfieldThumbnail } from '@/components/cards/CropfieldThumbnail';
 import { InitialsAvatar } from '@/components/cards/InitialsAvatar';
@@ -8,6 +8,7 @@ import { TYPE_FIELD, type Id, type LocationType } from '@/core/model';
 import { selectContactById, selectCropfieldById } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { Colors, Styles, scale } from '@/core/theme';
+import { ChipPill } from './ChipPill';
 import { ownWorkedArea, shownArea } from './workedArea';
 
 /** What a chip can show: a crop field, a contact or a label. */
@@ -74,20 +75,8 @@ export function LocationChip({
   ) : (
     <InitialsAvatar name={place.customer_name ?? place.name} src={place.avatar} size={scale(16)} />
   );
-  const pressable = Boolean(onClick) && !disabled;
-
   return (
-    <Pressable
-      onPress={pressable ? onClick : undefined}
-      disabled={!pressable}
-      style={[styles.pill, { borderRadius: size / 2 + scale(2) }, style]}
-      accessibilityRole={pressable ? 'button' : undefined}
-      testID={testID}
-    >
-      <View style={[styles.icon, { width: size, height: size }]}>{icon}</View>
-      <Text style={[styles.name, { fontSize: size / 2 }, locationStyle]} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
-        {name}
-      </Text>
+    <ChipPill icon={icon} size={size} name={name} onClick={onClick} disabled={disabled} style={style} locationStyle={locationStyle} testID={testID}>
       {area !== undefined ? (
         <Text
           style={[styles.area, { fontSize: size / 2.5, color: ownArea ? Colors.lightGreen : Colors.text }, locationStyle]}
@@ -98,23 +87,8 @@ export function LocationChip({
           {l10n.formatNumber(area, { precision: 2, useGrouping: false, unit_area_display: l10n.unit_area_display })}
         </Text>
       ) : null}
-    </Pressable>
+    </ChipPill>
   );
 }
 
-const styles = StyleSheet.create({
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    maxWidth: '100%',
-    backgroundColor: Colors.background,
-    paddingVertical: scale(2),
-    paddingLeft: scale(2),
-    paddingRight: scale(10),
-    marginRight: scale(8),
-  },
-  icon: { alignItems: 'center', justifyContent: 'center', marginRight: scale(6) },
-  name: { ...Styles.formText, flexShrink: 1 },
-  area: { ...Styles.formText, marginLeft: scale(6), flexShrink: 0 },
-});
+const styles = StyleSheet.create({ area: { ...Styles.formText, marginLeft: scale(6), flexShrink: 0 } });

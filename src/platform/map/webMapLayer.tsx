@@ -4,8 +4,6 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { LatLng, MapLayer, MapMarkerProps, MapPolygonProps, MapRegion, MapType, MapViewHandle, MapViewProps } from './MapLayer';
 
-export type { LatLng, MapLayer, MapMarkerProps, MapPolygonProps, MapRegion, MapType, MapViewHandle, MapViewProps, UserCoordinate } from './MapLayer';
-
 // The web map: Leaflet without tiles (nothing may be loaded from outside), a plain background per
 // map type, SVG shapes and markers whose views React draws into Leaflet's marker elements.
 
@@ -205,4 +203,3 @@ const styles = StyleSheet.create({
 
 /** The web's map layer. */
 export const webMapLayer: MapLayer = { MapView: WebMapView, MapPolygon: WebPolygon, MapMarker: WebMarker };
-export const { MapView, MapPolygon, MapMarker } = webMapLayer;
