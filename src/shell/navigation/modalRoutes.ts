@@ -3,6 +3,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { FilterModal } from '@/components/filters/FilterModal';
 import { NotificationsScreen } from '@/shell/notifications/NotificationsScreen';
 import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
+import { SettingsScreen } from '@/shell/settings/SettingsScreen';
 import { DiseasePestModal } from '@/editor/pickers/DiseasePestModal';
 import { ProductModal } from '@/editor/pickers/ProductModal';
 import { StorageLocationScreen } from '@/editor/pickers/StorageLocationScreen';
@@ -50,7 +51,7 @@ export const MODAL_ROUTES: ModalRoute[] = [
   route('LocationModal', 'Change location', 'location'),
   route('NoteModal', 'Edit notes', 'notes'),
   route('NotificationModal', 'Notifications', 'notifications', undefined, NotificationsScreen),
-  route('SettingsModal', 'Settings', 'settings'),
+  route('SettingsModal', 'Settings', 'settings', undefined, SettingsScreen),
   route('TaskModal', 'Perform task', 'task', TASK_OPTIONS, TaskScreen),
   route('TaskConfirmationModal', 'Confirm task', 'task-confirmation', TASK_OPTIONS, TaskConfirmationModal),
   route('ShareModal', 'Sharing', 'sharing'),
