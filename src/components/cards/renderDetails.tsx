@@ -29,7 +29,8 @@ function productLine(item: RecordItem, l10n: L10n): string {
   });
 }
 
-function ActivityRow({ activity, l10n }: { activity: RecordActivity; l10n: L10n }) {
+/** An activity of a card's summary: its category icon and name, with its product lines. */
+export function ActivityRow({ activity, l10n }: { activity: RecordActivity; l10n: L10n }) {
   const items = Array.isArray(activity.items) ? activity.items : [];
   const extraRows = hasProductLines(items)
     ? items.map((item, index) => (

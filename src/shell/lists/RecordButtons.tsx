@@ -2,12 +2,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { Id } from '@/core/model';
+import { t } from '@/core/i18n';
+import type { Attachment, Id } from '@/core/model';
 import { getActiveFarm } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { scale } from '@/core/theme';
 import { FloatingActionButton } from '@/components/widgets/FloatingActionButton';
 import type { IconSource } from '@/components/widgets/IconImage';
+import { PhotoButton } from '@/editor/sections/PhotoButton';
 
 interface Props {
   /** Opens routes, such as "RecordModal" for a record made from photos. */
@@ -33,13 +35,17 @@ const calendarIcon: IconSource = ({ color, size }) => <MaterialCommunityIcons na
 const recordsIcon: IconSource = ({ color, size }) => <MaterialCommunityIcons name="clipboard-plus-outline" color={color} size={size} />;
 
 const selectRights = (state: StoreState) => getActiveFarm(state).rights;
+const NONE: Id[] = [];
 
 /** The column of floating buttons that create records and plannings. */
 export function RecordButtons({
+  navigate,
   onNewActivity,
   onNewPlanning,
   hidePlanButton = false,
   hideRecordButton = false,
+  cropfields = NONE,
+  customers = NONE,
   bottom = scale(12),
   canCreateRecords,
   canCreatePlanning,
@@ -51,8 +57,14 @@ export function RecordButtons({
   const showRecord = records && !hideRecordButton;
   const showPlanning = plannings && !hidePlanButton;
   const slot = scale(70);
+  const onPhotos = (images: Attachment[]) =>
+    navigate?.('RecordModal', { title: t('New record'), initialFields: cropfields, initialCustomers: customers, images });
   return (
     <View pointerEvents="box-none" style={[styles.column, { bottom }]} testID="record-buttons">
+      {/* The photo button keeps its own right offset; this frame lines it up with the others. */}
+      <View pointerEvents="box-none" style={styles.photoFrame}>
+        <PhotoButton bottom={showRecord && showPlanning ? 1.83 * slot : slot} onSuccess={onPhotos} />
+      </View>
       {showPlanning ? (
         <FloatingActionButton icon={calendarIcon} onPress={onNewPlanning} bottom={showRecord ? slot : bottom} right={0} testID="new-planning-button" />
       ) : null}
@@ -63,4 +75,5 @@ export function RecordButtons({
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: scale(1), width: scale(54), height: 0, overflow: 'visible' },
+  photoFrame: { position: 'absolute', bottom: 0, right: -scale(12), width: scale(66), height: 0, overflow: 'visible' },
 });

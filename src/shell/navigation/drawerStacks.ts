@@ -1,5 +1,8 @@
 import type React from 'react';
 import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
+import { CropFieldListScreen } from '@/shell/lists/CropFieldListScreen';
+import { CustomerListScreen } from '@/shell/lists/CustomerListScreen';
+import { RecordsScreen } from '@/shell/lists/RecordsScreen';
 import { MapScreen } from '@/shell/map/MapScreen';
 
 /** A screen of the drawer stacks; each sets its own header title. */
@@ -12,10 +15,10 @@ export interface DrawerScreen {
 /** The screens the drawer stacks are made of, by route name. */
 export const DRAWER_SCREENS: { [route: string]: DrawerScreen } = {
   Map: { component: MapScreen, path: 'map' },
-  Records: { component: createPlaceholderScreen('Records', { setsTitle: true }), path: 'records' },
-  Job: { component: createPlaceholderScreen('Job', { setsTitle: true }), path: 'job' },
-  CropFields: { component: createPlaceholderScreen('Fields', { setsTitle: true }), path: 'fields' },
-  Customers: { component: createPlaceholderScreen('Customers', { setsTitle: true }), path: 'customers' },
+  Records: { component: RecordsScreen, path: 'records' },
+  Job: { component: RecordsScreen, path: 'job' },
+  CropFields: { component: CropFieldListScreen, path: 'fields' },
+  Customers: { component: CustomerListScreen, path: 'customers' },
 };
 
 /** One stack of the drawer: its route, its address and its screens, the first shown first. */
