@@ -25,11 +25,14 @@ export function createRecordingCrashReporter() {
   return reporter;
 }
 
-/** A database that stores nothing and reads empty lists, for tests that do not look at it. */
+/**
+ * A database that stores nothing and reads empty lists, for tests that do not look at it; an
+ * operation not named here also answers an empty list.
+ */
 export function createNullDatabase(): SyncDatabase {
   const empty = async () => [];
   const nothing = async () => {};
-  return {
+  const named: SyncDatabase = {
     clear: nothing,
     processRights: nothing,
     processCropTypes: nothing,
@@ -51,6 +54,9 @@ export function createNullDatabase(): SyncDatabase {
     fetchLabels: empty,
     removeOfflineRecord: nothing,
   };
+  return new Proxy(named, {
+    get: (target, key) => (key in target ? target[key as keyof SyncDatabase] : typeof key === 'string' && key !== 'then' ? empty : undefined),
+  });
 }
 
 const testDevice: DeviceIdentity = { os: 'android', deviceId: async () => 'test-device', buildNumber: async () => '42' };
