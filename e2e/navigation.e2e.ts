@@ -62,7 +62,7 @@ describe('navigation in the browser', () => {
   test('after sign-in the map of the first stack shows; the menu follows the farm; farm and plan can be switched', async () => {
     const { context, page } = await newAppContext(browser);
     await signIn(page, 'anna');
-    await visible(page, 'route-placeholder').getByText('Map').waitFor();
+    await visible(page, 'map-screen').waitFor();
     expect(new URL(page.url()).pathname).toBe('/map');
 
     // Wait for the farm list, then for the plan's data and the record channel.
@@ -157,7 +157,7 @@ describe('navigation in the browser', () => {
   test('modal routes: titles, the back button, the task routes without buttons, addresses without records or callbacks', async () => {
     const { context, page } = await newAppContext(browser);
     await signIn(page, 'anna');
-    await visible(page, 'route-placeholder').getByText('Map').waitFor();
+    await visible(page, 'map-screen').waitFor();
 
     await page.evaluate(() =>
       (window as unknown as HookWindow).__quelmApp.navigate('RecordModal', {
@@ -175,7 +175,7 @@ describe('navigation in the browser', () => {
     // The browser's back button closes the modal.
     await page.goBack();
     await page.waitForFunction(() => location.pathname === '/map');
-    await visible(page, 'route-placeholder').getByText('Map').waitFor();
+    await visible(page, 'map-screen').waitFor();
 
     await page.evaluate(() => (window as unknown as HookWindow).__quelmApp.navigate('RecordModal'));
     await visible(page, 'route-placeholder').getByText('Record').waitFor();
@@ -214,7 +214,7 @@ describe('navigation in the browser', () => {
   test('an app-wide dialog opens and closes through the store; the filter bar stays on across stacks', async () => {
     const { context, page } = await newAppContext(browser);
     await signIn(page, 'anna');
-    await visible(page, 'route-placeholder').getByText('Map').waitFor();
+    await visible(page, 'map-screen').waitFor();
 
     await page.evaluate(() =>
       (window as unknown as HookWindow).__quelmApp.dispatch({
