@@ -3,10 +3,11 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { FilterModal } from '@/components/filters/FilterModal';
 import { NotificationsScreen } from '@/shell/notifications/NotificationsScreen';
 import { createPlaceholderScreen } from '@/shell/placeholders/createPlaceholderScreen';
-import { SettingsScreen } from '@/shell/settings/SettingsScreen';
 import { DiseasePestModal } from '@/editor/pickers/DiseasePestModal';
 import { ProductModal } from '@/editor/pickers/ProductModal';
 import { StorageLocationScreen } from '@/editor/pickers/StorageLocationScreen';
+import { SettingsScreen } from '@/shell/settings/SettingsScreen';
+import { SharedDataScreen } from '@/shell/sharing/SharedDataScreen';
 import { TaskConfirmationModal } from '@/editor/task/TaskConfirmationModal';
 import { TaskScreen } from '@/editor/task/TaskScreen';
 
@@ -54,6 +55,6 @@ export const MODAL_ROUTES: ModalRoute[] = [
   route('SettingsModal', 'Settings', 'settings', undefined, SettingsScreen),
   route('TaskModal', 'Perform task', 'task', TASK_OPTIONS, TaskScreen),
   route('TaskConfirmationModal', 'Confirm task', 'task-confirmation', TASK_OPTIONS, TaskConfirmationModal),
-  route('ShareModal', 'Sharing', 'sharing'),
-  route('ShareJob', 'Sharing', 'sharing-job'),
+  route('ShareModal', 'Sharing', 'sharing', undefined, SharedDataScreen),
+  route('ShareJob', 'Sharing', 'sharing-job', undefined, SharedDataScreen),
 ];

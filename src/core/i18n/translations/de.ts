@@ -279,6 +279,7 @@ export const de: TranslationTable = {
   "Share": "Teilen",
   "Sharing": "Geteilte Daten",
   "NO RECORDS SHARED": "KEINE MASSNAHMEN GETEILT",
+  "IMPORT": "IMPORTIEREN",
 
   // Notifications
   "Notifications": "Benachrichtigungen",

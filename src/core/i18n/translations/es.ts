@@ -277,6 +277,7 @@ export const es: TranslationTable = {
   "Share": "Compartir",
   "Sharing": "Datos compartidos",
   "NO RECORDS SHARED": "NO HAY REGISTROS COMPARTIDOS",
+  "IMPORT": "IMPORTAR",
 
   // Notifications
   "Notifications": "Notificaciones",

@@ -279,6 +279,7 @@ export const fr: TranslationTable = {
   "Share": "Partager",
   "Sharing": "Partage",
   "NO RECORDS SHARED": "AUCUNE INTERVENTION PARTAGÉE",
+  "IMPORT": "IMPORTER",
 
   // Notifications
   "Notifications": "Notifications",

@@ -276,6 +276,7 @@ export const ja: TranslationTable = {
   "Share": "共有",
   "Sharing": "共有データ",
   "NO RECORDS SHARED": "共有された記録なし",
+  "IMPORT": "インポート",
 
   // Notifications
   "Notifications": "通知",

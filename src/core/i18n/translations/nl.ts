@@ -278,6 +278,7 @@ export const nl: TranslationTable = {
   "Share": "Delen",
   "Sharing": "Gedeelde gegevens",
   "NO RECORDS SHARED": "GEEN REGISTRATIES GEDEELD",
+  "IMPORT": "IMPORTEREN",
 
   // Notifications
   "Notifications": "Meldingen",

@@ -277,6 +277,7 @@ export const pt: TranslationTable = {
   "Share": "Compartilhar",
   "Sharing": "Compartilhamento",
   "NO RECORDS SHARED": "NENHUM REGISTRO COMPARTILHADO",
+  "IMPORT": "IMPORTAR",
 
   // Notifications
   "Notifications": "Notificações",

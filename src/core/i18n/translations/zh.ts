@@ -277,6 +277,7 @@ export const zh: TranslationTable = {
   "Share": "分享",
   "Sharing": "共享数据",
   "NO RECORDS SHARED": "没有共享的记录",
+  "IMPORT": "导入",
 
   // Notifications
   "Notifications": "通知",
