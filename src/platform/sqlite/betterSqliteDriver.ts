@@ -8,6 +8,27 @@ type Statement = Database.Statement<unknown[]>;
 const STATEMENT_CACHE_SIZE = 200;
 const JOURNAL_SUFFIXES = ['', '-journal', '-wal', '-shm'];
 
+/**
+ * The native module's errors come from the realm it was first loaded in; callers get a plain
+ * `Error` of their own with the same message and SQLite code, so `instanceof Error` holds for them.
+ */
+function plainError(error: unknown): Error {
+  if (!(error && typeof error === 'object' && 'message' in error)) return new Error(String(error));
+  const source = error as { message: string; code?: unknown; name?: string };
+  const plain = new Error(source.message) as Error & { code?: unknown };
+  if (source.name) plain.name = source.name;
+  if (source.code !== undefined) plain.code = source.code;
+  return plain;
+}
+
+function guarded<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw plainError(error);
+  }
+}
+
 /** Wraps an open better-sqlite3 connection (Node: tests, benchmarks, the devserver). */
 export function wrapBetterSqlite(db: Database.Database): SqliteDriver {
   // Prepared statements are kept by their text, so repeated writes skip the parser.
@@ -27,23 +48,25 @@ export function wrapBetterSqlite(db: Database.Database): SqliteDriver {
   };
   return {
     async exec(sql) {
-      db.exec(sql);
+      guarded(() => db.exec(sql));
     },
     async run(sql, params: readonly SqlValue[] = []) {
-      const result = prepare(sql).run(...params);
+      const result = guarded(() => prepare(sql).run(...params));
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     },
     async all<T>(sql: string, params: readonly SqlValue[] = []) {
-      const statement = prepare(sql);
-      if (!statement.reader) {
-        statement.run(...params);
-        return [] as T[];
-      }
-      return statement.all(...params) as T[];
+      return guarded(() => {
+        const statement = prepare(sql);
+        if (!statement.reader) {
+          statement.run(...params);
+          return [] as T[];
+        }
+        return statement.all(...params) as T[];
+      });
     },
     async close() {
       statements.clear();
-      db.close();
+      guarded(() => db.close());
     },
   };
 }
@@ -52,9 +75,9 @@ export function wrapBetterSqlite(db: Database.Database): SqliteDriver {
 export function createBetterSqliteDriverFactory(path: string, options: Database.Options = {}): SqliteDriverFactory {
   return {
     async open() {
-      const db = new Database(path, options);
+      const db = guarded(() => new Database(path, options));
       // better-sqlite3 enforces foreign keys by default; the app's schema only documents them.
-      db.pragma('foreign_keys = OFF');
+      guarded(() => db.pragma('foreign_keys = OFF'));
       return wrapBetterSqlite(db);
     },
     async destroy() {
