@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { renderInForm } from '@/components/forms/renderInForm';
 import { renderWithStore } from '@/components/widgets/renderWithStore';
 import type { StoreState } from '@/core/store/types';
@@ -8,7 +8,7 @@ import { LocationModal } from './LocationModal';
 import { NoteModal } from './NoteModal';
 import { NotesSection } from './NotesSection';
 
-beforeAll(() => MaterialIcons.loadFont());
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 const english = { l10n: { languageCode: 'en', unit_area_display: 'ha' } } as unknown as Partial<StoreState>;
 const german = { l10n: { languageCode: 'de', unit_area_display: 'ha' } } as unknown as Partial<StoreState>;

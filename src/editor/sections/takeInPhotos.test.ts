@@ -1,5 +1,5 @@
 import { createFakeImagePicker } from '@/platform/imagePicker/fakeImagePicker';
-import { getCoordinatesFromResponse } from './getCoordinatesFromResponse';
+import { getCoordinatesFromResponse, type PositionAnswer } from './getCoordinatesFromResponse';
 import { getInfoFromResponse } from './getInfoFromResponse';
 import type { PhotoDevice } from './PhotoDevice';
 import { takeInPhotos } from './takeInPhotos';
@@ -28,7 +28,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('getCoordinatesFromResponse', () => {
-  test.each<[string, object, string | null]>([
+  test.each<[string, PositionAnswer, string | null]>([
     ['the answer\'s own position first', { latitude: 1, longitude: 2, exif: { GPSLatitude: 3, GPSLongitude: 4 }, coordinates: '5,6' }, '1,2'],
     ['then the iOS "{GPS}" entry', { exif: { '{GPS}': { Latitude: 52.5, Longitude: 4.9 }, GPSLatitude: 3, GPSLongitude: 4 }, coordinates: '5,6' }, '52.5,4.9'],
     ['then the EXIF GPS tags, unchanged', { exif: { GPSLatitude: '52.25', GPSLongitude: '4.75' }, coordinates: '5,6' }, '52.25,4.75'],
