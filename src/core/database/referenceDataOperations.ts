@@ -359,13 +359,14 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
     ): Promise<Stock[]> {
       return queue.read(async (tx) => {
         const rows = await tx.all<{ stock: unknown; product: unknown; crop_name: unknown; last_used: unknown }>(
-          `SELECT s.json AS stock, d.json AS product, c.name AS crop_name,
+          // The product is picked in the column list: the browser's SQLite does not see the
+          // outer table from a subquery inside a join condition.
+          `SELECT s.json AS stock, c.name AS crop_name,
+             (SELECT d.json FROM datasets d WHERE d.id = s.product_id
+              ORDER BY CASE WHEN d.farm_id = s.farm_id THEN 0 WHEN d.farm_id IS NULL OR d.farm_id = '' THEN 1 ELSE 2 END, d.rowid
+              LIMIT 1) AS product,
              (SELECT MAX(r.last_used) FROM recent_products r WHERE r.id = s.id) AS last_used
            FROM stocks s
-           LEFT JOIN datasets d ON d.rowid = (
-             SELECT rowid FROM datasets WHERE id = s.product_id
-             ORDER BY CASE WHEN farm_id = s.farm_id THEN 0 WHEN farm_id IS NULL OR farm_id = '' THEN 1 ELSE 2 END, rowid
-             LIMIT 1)
            LEFT JOIN croptypes c ON c.id = s.crop_id
            WHERE s.farm_id = ? AND s.plan_id = ?
            ORDER BY s.rowid`,
