@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { t } from '@/core/i18n';
 import { Colors, Styles, scale } from '@/core/theme';
@@ -12,6 +12,8 @@ interface Props {
 }
 
 const CLOSE_DISTANCE = 80;
+/** The browser has no native animation driver. */
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The action sheet that asks where photos come from; it opens with a small bounce and is dragged down to close. */
 export function PhotoSourceSheet({ visible, onSelect, onClose }: Props) {
@@ -22,7 +24,7 @@ export function PhotoSourceSheet({ visible, onSelect, onClose }: Props) {
   useEffect(() => {
     if (!visible) return;
     offset.setValue(scale(60));
-    Animated.spring(offset, { toValue: 0, bounciness: 10, useNativeDriver: false }).start();
+    Animated.spring(offset, { toValue: 0, bounciness: 10, useNativeDriver: NATIVE_DRIVER }).start();
   }, [visible, offset]);
 
   const pan = useMemo(
@@ -32,7 +34,7 @@ export function PhotoSourceSheet({ visible, onSelect, onClose }: Props) {
         onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
         onPanResponderRelease: (_event, gesture) => {
           if (gesture.dy > CLOSE_DISTANCE) closeRef.current();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
         },
       }),
     [offset],
