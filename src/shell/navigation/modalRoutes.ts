@@ -10,6 +10,9 @@ import { SettingsScreen } from '@/shell/settings/SettingsScreen';
 import { SharedDataScreen } from '@/shell/sharing/SharedDataScreen';
 import { TaskConfirmationModal } from '@/editor/task/TaskConfirmationModal';
 import { TaskScreen } from '@/editor/task/TaskScreen';
+import { RecordScreen } from '@/editor/screen/RecordScreen';
+import { LocationModal } from '@/editor/sections/LocationModal';
+import { NoteModal } from '@/editor/sections/NoteModal';
 
 /** One modal route of the signed-in tree. */
 export interface ModalRoute {
@@ -44,13 +47,13 @@ function route(
 
 /** The modal routes over the drawer, in the order of the modal stack. */
 export const MODAL_ROUTES: ModalRoute[] = [
-  route('RecordModal', 'Record', 'record'),
+  route('RecordModal', 'Record', 'record', undefined, RecordScreen),
   route('ProductModal', 'Choose product', 'product', undefined, ProductModal),
   route('DiseasePestModal', 'Disease or Pest', 'disease-pest', undefined, DiseasePestModal),
   route('StorageLocationModal', 'Change storage location', 'storage-location', undefined, StorageLocationScreen),
   route('FilterModal', 'Filters', 'filter', undefined, FilterModal),
-  route('LocationModal', 'Change location', 'location'),
-  route('NoteModal', 'Edit notes', 'notes'),
+  route('LocationModal', 'Change location', 'location', undefined, LocationModal),
+  route('NoteModal', 'Edit notes', 'notes', undefined, NoteModal),
   route('NotificationModal', 'Notifications', 'notifications', undefined, NotificationsScreen),
   route('SettingsModal', 'Settings', 'settings', undefined, SettingsScreen),
   route('TaskModal', 'Perform task', 'task', TASK_OPTIONS, TaskScreen),
