@@ -12,7 +12,7 @@ import type { BackgroundUploader } from '@/platform/uploader/BackgroundUploader'
 import type { SocketFactory } from '@/platform/webSocket/SocketFactory';
 
 /** The reference-data reads of the record editor's activity panels and pickers. */
-export type EditorDatabase = Pick<LocalDatabaseApi, 'fetchDetailTypes' | 'fetchStocks' | 'fetchDataset'>;
+export type EditorDatabase = Pick<LocalDatabaseApi, 'fetchDetailTypes' | 'fetchStocks' | 'fetchDataset' | 'fetchProduct'>;
 
 /**
  * The platform services the core uses. Asynchronous actions receive them as the thunk's extra

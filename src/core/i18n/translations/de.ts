@@ -27,6 +27,7 @@ export const de: TranslationTable = {
   "Remove": "Entfernen",
   "REMOVE": "ENTFERNEN",
   "Copy": "Kopieren",
+  "More": "Mehr",
   "Repeat": "Wiederholen",
   "Could not open url": "Die Adresse konnte nicht geöffnet werden",
   "Are you sure?": "Sind Sie sicher?",

@@ -27,6 +27,7 @@ export const es: TranslationTable = {
   "Remove": "Quitar",
   "REMOVE": "QUITAR",
   "Copy": "Copiar",
+  "More": "Más",
   "Repeat": "Repetir",
   "Could not open url": "No se pudo abrir la dirección",
   "Are you sure?": "¿Está seguro?",

@@ -27,6 +27,7 @@ export const fr: TranslationTable = {
   "Remove": "Retirer",
   "REMOVE": "RETIRER",
   "Copy": "Copier",
+  "More": "Plus",
   "Repeat": "Répéter",
   "Could not open url": "Impossible d'ouvrir l'adresse",
   "Are you sure?": "Êtes-vous sûr ?",

@@ -27,6 +27,7 @@ export const ja: TranslationTable = {
   "Remove": "削除",
   "REMOVE": "削除",
   "Copy": "コピー",
+  "More": "その他",
   "Repeat": "繰り返す",
   "Could not open url": "URLを開けませんでした",
   "Are you sure?": "よろしいですか？",

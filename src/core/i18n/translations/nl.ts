@@ -27,6 +27,7 @@ export const nl: TranslationTable = {
   "Remove": "Verwijderen",
   "REMOVE": "VERWIJDEREN",
   "Copy": "Kopiëren",
+  "More": "Meer",
   "Repeat": "Herhalen",
   "Could not open url": "Kon de link niet openen",
   "Are you sure?": "Weet je het zeker?",

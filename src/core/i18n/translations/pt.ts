@@ -27,6 +27,7 @@ export const pt: TranslationTable = {
   "Remove": "Remover",
   "REMOVE": "REMOVER",
   "Copy": "Copiar",
+  "More": "Mais",
   "Repeat": "Repetir",
   "Could not open url": "Não foi possível abrir o endereço",
   "Are you sure?": "Tem certeza?",

@@ -27,6 +27,7 @@ export const zh: TranslationTable = {
   "Remove": "移除",
   "REMOVE": "移除",
   "Copy": "复制",
+  "More": "更多",
   "Repeat": "重复",
   "Could not open url": "无法打开链接",
   "Are you sure?": "确定吗？",

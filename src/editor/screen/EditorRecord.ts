@@ -1,0 +1,37 @@
+import type { Attachment, Contact, Cropfield, Id, Label, Machine, ProcessingState, RecordActivity } from '@/core/model';
+
+/** A crop field or customer of the working copy, with the area worked there for this record. */
+export type EditorLocation = (Cropfield | Contact) & { worked_area?: number; registered_area?: number };
+
+/** An activity or observation of the working copy. */
+export type EditorEntry = RecordActivity & { index: number; bootstrap: boolean };
+
+/** The record editor's working copy of a record. */
+export interface EditorRecord {
+  id?: Id | null;
+  temp_id?: string | null;
+  processing_state: ProcessingState | string;
+  farm?: Id;
+  plan?: Id;
+  date: string;
+  duration: string;
+  applier?: Id | null;
+  employees?: unknown;
+  estimated_cost?: number | string;
+  work_cost?: number | string;
+  used_fuel?: number | string;
+  notes?: string | null;
+  machines: Machine[];
+  labels: Label[];
+  /** The crop field the record was opened with. */
+  initialField?: Id | null;
+  /** The customer the record was opened with. */
+  initialCustomer?: Id | null;
+  cropfields: EditorLocation[];
+  customers: EditorLocation[];
+  activities: EditorEntry[];
+  observations: EditorEntry[];
+  /** The back end's messages for a refused save. */
+  errors: string[];
+  images: Attachment[];
+}

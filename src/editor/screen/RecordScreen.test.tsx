@@ -1,0 +1,217 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { LocationService } from '@/core/device';
+import type { Record } from '@/core/model';
+import { control, FARM, PLAN, recordTestbed, startTestServer } from '@/core/records/testing/recordTestbed';
+import { ServicesContext } from '@/core/services/ServicesContext';
+import { fetchPrivateData } from '@/core/sync/fetchPrivateData';
+import { AlertHelper } from '@/core/util/AlertHelper';
+import { alertPlatform } from '@/platform/alert';
+import type { DevServer } from '../../../devserver/createDevServer';
+import { RecordScreen } from './RecordScreen';
+import type { RecordModalParams } from './RecordModalParams';
+import { useNodeFetch } from './testing/useNodeFetch';
+
+let server: DevServer;
+let bed: Awaited<ReturnType<typeof recordTestbed>>;
+
+const POSITION = { latitude: 52.7, longitude: 4.95, accuracy: 12 };
+const FIELD_A = 2001;
+const FIELD_B = 2002;
+
+useNodeFetch();
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+beforeEach(async () => {
+  await control(server, 'reset', {});
+  bed = await recordTestbed(server);
+  await bed.store.dispatch(fetchPrivateData(true));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(LocationService, 'getLocation').mockResolvedValue(POSITION);
+  jest.spyOn(AlertHelper, 'show').mockImplementation(() => {});
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await bed.local.close();
+});
+afterAll(() => server.close());
+
+/** A navigator that keeps the header options the screen sets; `HeaderRight` draws them beside the screen. */
+function fakeNavigation() {
+  let headerRight: (() => React.ReactNode) | undefined;
+  const listeners = new Set<() => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn((options: { headerRight?: () => React.ReactNode }) => {
+      if (options.headerRight) headerRight = options.headerRight;
+      listeners.forEach((listener) => listener());
+    }),
+  };
+  function HeaderRight() {
+    const [, redraw] = React.useReducer((count: number) => count + 1, 0);
+    React.useEffect(() => {
+      listeners.add(redraw);
+      return () => void listeners.delete(redraw);
+    }, []);
+    return <>{headerRight?.()}</>;
+  }
+  return { navigation, HeaderRight };
+}
+
+function withProviders(ui: React.ReactElement) {
+  return (
+    <ServicesContext.Provider value={bed.services}>
+      <Provider store={bed.store as never}>
+        <PaperProvider>{ui}</PaperProvider>
+      </Provider>
+    </ServicesContext.Provider>
+  );
+}
+
+async function openScreen(params: RecordModalParams) {
+  const { navigation, HeaderRight } = fakeNavigation();
+  render(
+    withProviders(
+      <>
+        <HeaderRight />
+        <RecordScreen route={{ params }} navigation={navigation} />
+      </>,
+    ),
+  );
+  await screen.findByTestId('record-save', {}, { timeout: 5000 });
+  return navigation;
+}
+
+const recordPosts = () => bed.requests('POST', '/api/mobile/record/');
+const alerts = () => (AlertHelper.show as jest.Mock).mock.calls.map(([message]) => message);
+/** Opens the header menu and presses one of its entries. */
+async function chooseFromMenu(testID: string) {
+  fireEvent.press(screen.getByTestId('record-actions'));
+  fireEvent.press(screen.getByTestId(testID));
+}
+
+const pressSave = () => fireEvent.press(screen.getByTestId('record-save'));
+
+describe('saving from the record screen', () => {
+  test('a new record with two crop fields is saved once per field with one position; a second press saves nothing more', async () => {
+    const navigation = await openScreen({ initialFields: [FIELD_A, FIELD_B], record: { notes: 'two fields' } as Record });
+    pressSave();
+    pressSave();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    const posts = await recordPosts();
+    expect(posts.map((post) => [post.body.cropfield, post.body.id ?? null, post.body.location])).toEqual([
+      [FIELD_A, null, POSITION],
+      [FIELD_B, null, POSITION],
+    ]);
+    expect(await bed.count('two fields')).toBe(2);
+  });
+
+  test('offline the record waits on the device', async () => {
+    await bed.setOnline(false);
+    const navigation = await openScreen({ initialFields: [FIELD_A], record: { notes: 'offline' } as Record });
+    pressSave();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(bed.rows().map((row) => JSON.parse(row.json))).toEqual([
+      expect.objectContaining({ cropfield: FIELD_A, notes: 'offline', processing_state: 'performed', farm: FARM, plan: PLAN }),
+    ]);
+    expect(await recordPosts()).toEqual([]);
+  });
+
+  test('a refusal of the second field shows the errors; saving again updates the first field instead of creating it twice', async () => {
+    await control(server, 'records/fail-next-save', { status: 400, after: 1, body: { errors: ['Dose missing'] } });
+    const navigation = await openScreen({ initialFields: [FIELD_A, FIELD_B], record: { notes: 'refused' } as Record });
+    pressSave();
+    await waitFor(() => expect(alerts()).toEqual(['Oops! There seems to be an error in your record.']));
+    expect(await screen.findByText('Dose missing')).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(await bed.count('refused')).toBe(1);
+
+    // The tool-bar button takes a new press only after its one-shot window.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    pressSave();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(await bed.count('refused')).toBe(2);
+    const posts = await recordPosts();
+    expect(posts.map((post) => post.method)).toEqual(['POST', 'POST', 'POST']);
+    expect((await bed.requests('PUT', '/api/mobile/record/')).map((put) => put.body.cropfield)).toEqual([FIELD_A]);
+  });
+
+  test('a record without a place is not saved', async () => {
+    await openScreen({ record: { notes: 'nowhere' } as Record });
+    pressSave();
+    await waitFor(() => expect(alerts()).toEqual(['No location selected']));
+    expect(await recordPosts()).toEqual([]);
+  });
+});
+
+describe('opening records', () => {
+  test('a planning opened to be performed is saved as performed under its own id', async () => {
+    const planned = bed.store.getState().records.entities[10001] as Record;
+    expect(planned.processing_state).toBe('planned');
+    const navigation = await openScreen({ record: { ...planned, date: '2025-06-01 09:00' }, performing: true, title: 'Planning' });
+    expect(screen.getByText('PERFORM')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('record-save'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    const [put] = await bed.requests('PUT', '/api/mobile/record/10001/');
+    expect(put.body).toMatchObject({ id: 10001, processing_state: 'performed', date: '2025-06-01 09:00', cropfield: FIELD_A });
+    expect(put.body).not.toHaveProperty('job');
+  });
+
+  test('without the right to update, an existing record opens read-only', async () => {
+    const farm = bed.store.getState().farms.allFarms.find((entry) => entry.id === FARM)!;
+    bed.store.dispatch({
+      type: 'CHANGE_FARMS',
+      payload: { farms: [{ ...farm, rights: { ...farm.rights, UPDATE_RECORDS: false } }] },
+    });
+    const record = bed.store.getState().records.entities[10001] as Record;
+    await openScreen({ record });
+    expect(screen.getByTestId('record-save').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByTestId('record-add-activity')).toBeNull();
+  });
+});
+
+describe('the header menu', () => {
+  test('deleting a synced record offline says why and keeps the screen open', async () => {
+    const alert = jest.spyOn(alertPlatform, 'alert').mockImplementation((_title, _message, buttons) => buttons[1].onPress?.());
+    await bed.setOnline(false);
+    const record = bed.store.getState().records.entities[10001] as Record;
+    const navigation = await openScreen({ record });
+    await chooseFromMenu('record-actions-delete');
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Are you sure?', 'This operation cannot be undone.']);
+    await waitFor(() => expect(alerts()).toEqual(['Can only delete synced records when you are online!']));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(bed.store.getState().records.entities[10001]).toBeDefined();
+  });
+
+  test('a copy starts without places and is saved as a new record', async () => {
+    const record = bed.store.getState().records.entities[10001] as Record;
+    const navigation = await openScreen({ record, performing: true });
+    await chooseFromMenu('record-actions-copy');
+    await waitFor(() => expect(screen.queryByText('PERFORM')).toBeNull());
+    expect(screen.queryByTestId('record-start')).toBeNull();
+    pressSave();
+    await waitFor(() => expect(alerts()).toEqual(['No location selected']));
+    expect(await recordPosts()).toEqual([]);
+  });
+});
+
+describe('starting a task', () => {
+  test('a new record with one field and an activity is saved as started and closes once the task is confirmed', async () => {
+    const tillage = { theme: 4, type: 403, name: 'Tillage', attributes: [{ type: 450, value: 10 }] };
+    const navigation = await openScreen({ initialFields: [FIELD_A], record: { activities: [tillage] } as Record });
+    fireEvent.press(screen.getByTestId('record-start'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('TaskModal', expect.anything()));
+    const params = navigation.navigate.mock.calls.find(([name]) => name === 'TaskModal')![1];
+    expect(params).toMatchObject({ locationID: FIELD_A, locationType: 'cropfield', resuming: false });
+    expect(params.record).toMatchObject({ processing_state: 'started', cropfield: FIELD_A });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await act(async () => params.onConfirm({ ...params.record, processing_state: 'performed' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

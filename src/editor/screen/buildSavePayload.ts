@@ -1,0 +1,85 @@
+import { TYPE_CUSTOMER, TYPE_FIELD, type Attachment, type Id, type LocationType, type RecordPosition } from '@/core/model';
+import { sameId } from '@/core/store/selectors';
+import type { EditorLocation, EditorRecord } from './EditorRecord';
+import type { RecordSavePayload } from './RecordSavePayload';
+
+/** One place of a save: a crop field or a customer of the working copy. */
+export interface SaveLocation {
+  type: LocationType;
+  location: EditorLocation;
+}
+
+/** The ids a saved record of this session carries, for its location. */
+export interface SavedIds {
+  id: Id | null;
+  temp_id: string | null;
+}
+
+export interface PayloadOptions {
+  processingState: string;
+  copyMode: boolean;
+  position: RecordPosition | null;
+  /** Ids of a record already saved for this location by an earlier attempt of the same save. */
+  saved?: SavedIds;
+}
+
+const ATTACHMENT_FIELDS = ['key', 'path', 'type', 'uri', 'coordinates', 'timestamp', 'applier'] as const;
+
+/** A number to use as an area: finite, else none. */
+const areaOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : undefined;
+
+/** The crop fields first, then the customers, each in its order. */
+export function saveLocations(record: Pick<EditorRecord, 'cropfields' | 'customers'>): SaveLocation[] {
+  return [
+    ...(record.cropfields ?? []).map((location) => ({ type: TYPE_FIELD as LocationType, location })),
+    ...(record.customers ?? []).map((location) => ({ type: TYPE_CUSTOMER as LocationType, location })),
+  ];
+}
+
+/** The area worked at a place: its own worked area, else a crop field's registered area, else 1 for a customer. */
+export function workedAreaOf({ type, location }: SaveLocation): number | null {
+  const worked = areaOf(location.worked_area);
+  if (worked !== undefined) return worked;
+  if (type === TYPE_FIELD) return areaOf(location.registered_area) ?? null;
+  return 1;
+}
+
+function attachmentOf(image: Attachment): Attachment {
+  const attachment: Attachment = {};
+  for (const field of ATTACHMENT_FIELDS) attachment[field] = image?.[field] as never;
+  return attachment;
+}
+
+const idsOf = (list: readonly unknown[] | undefined) =>
+  (Array.isArray(list) ? list : []).map((entry) => (entry as { id?: number } | null)?.id).filter((id): id is number => id != null);
+
+/** Whether this place is the one the record was opened with. */
+export function isOpenedLocation(record: Pick<EditorRecord, 'initialField' | 'initialCustomer'>, { type, location }: SaveLocation): boolean {
+  return type === TYPE_FIELD ? sameId(location.id, record.initialField) : sameId(location.id, record.initialCustomer);
+}
+
+/**
+ * The record to save for one place: the form's state with the processing state of the command,
+ * the place's own fields, the device position, the photos, machines and labels as the back end
+ * takes them, and the record's ids only for the place it was opened with.
+ */
+export function buildSavePayload(form: EditorRecord, place: SaveLocation, options: PayloadOptions): RecordSavePayload {
+  const { images, cropfields: _cropfields, customers: _customers, ...rest } = form as EditorRecord & { [field: string]: unknown };
+  const opened = isOpenedLocation(form, place);
+  const ids: SavedIds = options.saved ?? (opened ? { id: form.id ?? null, temp_id: form.temp_id ?? null } : { id: null, temp_id: null });
+  return {
+    ...rest,
+    processing_state: options.processingState,
+    customer: place.type === TYPE_CUSTOMER ? place.location.id : null,
+    cropfield: place.type === TYPE_FIELD ? place.location.id : null,
+    worked_area: workedAreaOf(place),
+    copy_mode: options.copyMode,
+    location: options.position,
+    attachments: (Array.isArray(images) ? images : []).map(attachmentOf),
+    machines: idsOf(form.machines),
+    labels: idsOf(form.labels),
+    id: ids.id,
+    temp_id: ids.temp_id,
+  } as RecordSavePayload;
+}

@@ -1,0 +1,131 @@
+import type { Record } from '@/core/model';
+import { buildEditorRecord } from './buildEditorRecord';
+import { buildSavePayload, saveLocations } from './buildSavePayload';
+import type { EditorRecord } from './EditorRecord';
+import { PlaceSaveError, performSave } from './performSave';
+import { refusedRecord } from './refusedRecord';
+import { editorTestState } from './testing/editorTestState';
+
+const POSITION = { latitude: 52.1, longitude: 5.2, accuracy: 8 };
+
+function opened(record: Record, params = {}): EditorRecord {
+  return buildEditorRecord({ record, ...params }, editorTestState(), () => '2025-06-01T09:30:00+00:00');
+}
+
+/** A `saveRecord` that keeps what it was given and fails where told. */
+function recordingSave(fail: (payload: Record, call: number) => unknown = () => null) {
+  const payloads: Record[] = [];
+  const save = jest.fn(async (payload: Record) => {
+    payloads.push(payload);
+    const error = fail(payload, payloads.length);
+    if (error) throw error;
+    return { ...payload, id: payload.id ?? 1000 + payloads.length, temp_id: null };
+  });
+  return { save, payloads };
+}
+
+const deps = (save: (payload: Record) => Promise<Record | null>, saved = new Map()) => ({
+  save: save as (payload: unknown) => Promise<Record | null>,
+  getPosition: async () => POSITION,
+  saved,
+});
+
+describe('the payload of one place', () => {
+  test('carries the place, the ids for the opened place only, the photos and the ids of machines and labels', () => {
+    const form = {
+      ...opened({ id: 900, temp_id: 'ab12', cropfield: 2, worked_area: 3, machines: [11], labels: [21] }),
+      images: [{ key: 'k', path: '/a.jpg', uri: 'file:///a.jpg', type: 'image/jpeg', coordinates: '1,2', timestamp: 5, applier: 7, mime: 'x', size: 9 }],
+      loading: false,
+      modified: true,
+    };
+    form.cropfields = [...form.cropfields, { id: 3, registered_area: 1 } as never];
+    const [first, second] = saveLocations(form).map((place) =>
+      buildSavePayload(form, place, { processingState: 'performed', copyMode: false, position: POSITION }),
+    );
+    expect(first).toMatchObject({ id: 900, temp_id: 'ab12', cropfield: 2, customer: null, worked_area: 3, machines: [11], labels: [21] });
+    expect(second).toMatchObject({ id: null, temp_id: null, cropfield: 3, worked_area: 1, location: POSITION, copy_mode: false, modified: true });
+    expect(first.attachments).toEqual([
+      { key: 'k', path: '/a.jpg', uri: 'file:///a.jpg', type: 'image/jpeg', coordinates: '1,2', timestamp: 5, applier: 7 },
+    ]);
+    for (const field of ['images', 'cropfields', 'customers']) expect(first).not.toHaveProperty(field);
+  });
+
+  test.each([
+    ['a customer without a worked area', { customer: 50 }, 1],
+    ['a crop field whose worked area was emptied', { cropfield: 1, worked_area: Number.NaN }, 2.5],
+  ])('%s', (_name, record, area) => {
+    const form = opened(record as Record);
+    const [payload] = saveLocations(form).map((place) => buildSavePayload(form, place, { processingState: 'performed', copyMode: false, position: null }));
+    expect(payload.worked_area).toBe(area);
+  });
+});
+
+describe('saving once per place', () => {
+  test('a new record with three crop fields is saved three times in their order, with one position', async () => {
+    const { save, payloads } = recordingSave();
+    const getPosition = jest.fn(async () => POSITION);
+    const form = opened({}, { initialFields: [3, 1, 2] });
+    const saved = await performSave(form, { processingState: 'performed', copyMode: false }, { ...deps(save), getPosition });
+    expect(getPosition).toHaveBeenCalledTimes(1);
+    expect(payloads.map((payload) => [payload.cropfield, payload.id, payload.temp_id, payload.location])).toEqual([
+      [3, null, null, POSITION],
+      [1, null, null, POSITION],
+      [2, null, null, POSITION],
+    ]);
+    expect(saved.map((record) => record?.id)).toEqual([1001, 1002, 1003]);
+  });
+
+  test('a failed position lookup saves without a position', async () => {
+    const { save, payloads } = recordingSave();
+    jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await performSave(opened({ cropfield: 1 }), { processingState: 'performed', copyMode: false }, {
+      ...deps(save),
+      getPosition: () => Promise.reject(new Error('denied')),
+    });
+    expect(payloads[0].location).toBeNull();
+  });
+
+  test('after a refused second place, saving again updates the first place instead of creating it twice', async () => {
+    const refusal = Object.assign(new Error('{}'), { status: 400, message: '{"errors":["Dose missing"]}' });
+    let refuse = true;
+    const { save, payloads } = recordingSave((payload) => (refuse && payload.cropfield === 2 ? refusal : null));
+    const saved = new Map();
+    const form = opened({}, { initialFields: [1, 2] });
+    const command = { processingState: 'performed', copyMode: false };
+    const failure = await performSave(form, command, deps(save, saved)).catch((error) => error);
+    expect(failure).toBeInstanceOf(PlaceSaveError);
+    expect(failure.cause).toBe(refusal);
+    expect(failure.payload).toMatchObject({ cropfield: 2 });
+
+    refuse = false;
+    await performSave(form, command, deps(save, saved));
+    expect(payloads.map((payload) => [payload.cropfield, payload.id])).toEqual([
+      [1, null],
+      [2, null],
+      [1, 1001],
+      [2, null],
+    ]);
+  });
+});
+
+describe('reading a refused save', () => {
+  const working = opened({ id: 900, cropfield: 2, machines: [11], labels: [21] });
+
+  test('status 400 lays the refused record over the working copy but keeps its ids, machines and labels', () => {
+    const refused = { id: 555, temp_id: 'zz', machines: [12], labels: [22], notes: 'as sent', errors: ['Dose missing'], error: { status: 400 } };
+    const { record, report } = refusedRecord({ status: 400, message: JSON.stringify(refused) }, working);
+    expect(report).toBe(false);
+    expect(record).toMatchObject({ id: 900, machines: working.machines, labels: working.labels, notes: 'as sent', errors: ['Dose missing'], error: null });
+    expect(record?.cropfields).toBe(working.cropfields);
+  });
+
+  test.each([
+    ['a 400 whose answer is no record', { status: 400, message: 'Bad Request' }, false],
+    ['a server failure above 500', { status: 502, message: 'Bad gateway' }, true],
+    ['status 500 itself', { status: 500, message: 'Oops' }, false],
+    ['a missing record', { status: 404 }, false],
+    ['a network failure', new Error('Network request failed'), false],
+  ])('%s changes nothing', (_name, error, report) => {
+    expect(refusedRecord(error, working)).toEqual({ report });
+  });
+});

@@ -1,0 +1,45 @@
+import type { EditorRecord } from './EditorRecord';
+
+/** What a refused save tells the screen: how to show the refusal, and whether to report it. */
+export interface SaveFailure {
+  /** The working copy with the back end's answer laid over it (status 400), else none. */
+  record?: EditorRecord;
+  /** An unexpected server failure (a status above 500), for the crash reporter. */
+  report: boolean;
+}
+
+function parseRecord(text: string): { [field: string]: unknown } | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as { [field: string]: unknown }) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads a failed save. A refusal with status 400 carries the record as sent with the back end's
+ * field errors; it is laid over the working copy that was saved, keeping the copy's ids, machines
+ * and labels, so the form shows the errors. An answer that cannot be read changes nothing.
+ */
+export function refusedRecord(error: unknown, working: EditorRecord): SaveFailure {
+  const { status, message } = (error ?? {}) as { status?: unknown; message?: unknown };
+  if (typeof status !== 'number' || typeof message !== 'string' || message === '') return { report: false };
+  if (status === 400) {
+    const refused = parseRecord(message);
+    if (!refused) return { report: false };
+    return {
+      record: {
+        ...working,
+        ...refused,
+        id: working.id,
+        temp_id: working.temp_id,
+        machines: working.machines,
+        labels: working.labels,
+        error: null,
+      } as EditorRecord,
+      report: false,
+    };
+  }
+  return { report: status > 500 };
+}
