@@ -1,3 +1,5 @@
+import { SHARE_ID } from '@/core/records/fetchSharingData';
+
 /** A route the app opens for a link, with its parameters. */
 export interface DeepLinkTarget {
   route: string;
@@ -19,7 +21,7 @@ export const DeepLinkTable: readonly { pattern: string; route: string }[] = [
 const PARAMETER_FORMS: { [name: string]: RegExp } = {
   cropfieldUUID: /^[A-Za-z0-9_-]{1,64}$/,
   themeID: /^[0-9]{1,9}$/,
-  id: /^[A-Za-z0-9_-]{1,64}$/,
+  id: SHARE_ID,
 };
 
 /** The link's path: after the first ":/" up to a further one, without query or fragment; null without ":/". */

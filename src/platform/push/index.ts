@@ -16,8 +16,8 @@ function dataOf(notification: Notifications.Notification): PushData {
 const permitted = (answer: Notifications.NotificationPermissionsStatus) =>
   answer.granted || answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
 
-// The platform keeps the last tapped message for the app's whole run; one that was already handed
-// to a listener is no launch message when the app's hooks start again (after a new sign-in).
+// The platform keeps the last tapped message for the app's whole run: one that was handed to a
+// listener while the app ran was tapped then, and did not launch the app.
 const delivered = new Set<string>();
 const idOf = (response: Response) => response.notification.request.identifier;
 
@@ -31,7 +31,6 @@ export const pushClient: PushClient = {
   async getLaunchData() {
     const response = await Notifications.getLastNotificationResponseAsync();
     if (!response || delivered.has(idOf(response))) return null;
-    delivered.add(idOf(response));
     return dataOf(response.notification);
   },
   onOpened(listener) {

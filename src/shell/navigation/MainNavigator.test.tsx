@@ -12,6 +12,8 @@ import { DRAWER_STACKS } from './drawerStacks';
 
 const Root = createStackNavigator();
 
+const SETS_OWN_TITLE = ['ShareModal', 'ShareJob'];
+
 const farm = {
   id: 1,
   name: 'Hoeve Noord',
@@ -69,7 +71,8 @@ describe('the signed-in tree', () => {
       await frontHeaderTitle('Map');
       await open(ref, name);
       expect(ref.getCurrentRoute()?.name).toBe(name);
-      expect((ref.getCurrentOptions() as { title?: string })?.title).toBe(title);
+      // The shared-records screen sets its own title from the share it shows.
+      if (!SETS_OWN_TITLE.includes(name)) expect((ref.getCurrentOptions() as { title?: string })?.title).toBe(title);
       if (placeholder) {
         const placeholders = await screen.findAllByTestId('route-placeholder');
         expect(within(placeholders[placeholders.length - 1]).getByText(title)).toBeTruthy();
