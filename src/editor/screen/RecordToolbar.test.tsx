@@ -1,0 +1,21 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { RecordToolbar } from './RecordToolbar';
+
+const record = { processing_state: 'performed', cropfields: [{ id: 1 }], activities: [{ theme: 4 }] };
+
+describe('the record toolbar', () => {
+  test('while a save runs, save shows its spinner and start is disabled; otherwise both press through', () => {
+    const onSave = jest.fn();
+    const onStart = jest.fn();
+    const { rerender } = render(<RecordToolbar record={record} applierId={7} onSave={onSave} onStart={onStart} saving readonly />);
+    expect(screen.getByTestId('record-save-loading')).toBeTruthy();
+    expect(screen.getByTestId('record-start').props.accessibilityState).toMatchObject({ disabled: true });
+
+    rerender(<RecordToolbar record={record} applierId={7} onSave={onSave} onStart={onStart} />);
+    expect(screen.getByText('START NOW')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('record-start'));
+    fireEvent.press(screen.getByTestId('record-save'));
+    expect([onStart.mock.calls.length, onSave.mock.calls.length]).toEqual([1, 1]);
+  });
+});
