@@ -1,0 +1,93 @@
+import type { Browser, Page } from 'playwright-core';
+import { control, launchBrowser, newAppContext } from './harness';
+import { signInOnStandIn } from './signInOnStandIn';
+
+// The record screen in the browser against the stand-in: a new record for two crop fields with a
+// note typed in the note editor, saved once per field; a refusal of the back end shown in the form;
+// a save while offline kept on the device and sent once the browser is back online.
+
+const FARM = 101;
+const PLAN = 202;
+const FIELDS = [2001, 2002];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+/** The visible element with this test id (screens underneath stay in the page, hidden). */
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+const recordCount = async (notes: string) =>
+  (await control<{ count: number }>(`records/count?farm=${FARM}&plan=${PLAN}&notes=${encodeURIComponent(notes)}`)).count;
+
+async function signIn(page: Page): Promise<void> {
+  await signInOnStandIn(page, 'anna');
+  await page.waitForFunction(() => {
+    const app = (window as any).__quelmApp;
+    return app && (app.getState().farm.themes ?? []).length > 0 && app.getState().cropfields.ids.length > 0;
+  });
+}
+
+/** Opens a new record for the crop fields and types its note in the note editor. */
+async function newRecordWithNote(page: Page, note: string): Promise<void> {
+  await page.evaluate((fields) => (window as any).__quelmApp.navigate('RecordModal', { title: 'New record', initialFields: fields }), FIELDS);
+  await visible(page, 'record-save').waitFor();
+  await visible(page, 'notes-section-header').click();
+  await visible(page, 'notes-row').click();
+  await visible(page, 'note-field').fill(note);
+  await visible(page, 'note-ok').click();
+  await visible(page, 'notes-row').getByText(note).waitFor();
+}
+
+describe('the record screen in the browser', () => {
+  test('a new record for two crop fields is saved once per field and the screen closes', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signIn(page);
+    await newRecordWithNote(page, 'two fields from the browser');
+    await visible(page, 'record-save').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="record-form"]'));
+    expect(await recordCount('two fields from the browser')).toBe(2);
+    await context.close();
+  });
+
+  test('a refused field shows the errors of the back end; saving again adds no second record for the first field', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signIn(page);
+    await newRecordWithNote(page, 'refused once');
+    await control('records/fail-next-save', { status: 400, after: 1, body: { errors: ['Dose missing'] } });
+    await visible(page, 'record-save').click();
+    await visible(page, 'alert-dialog').getByText('Oops! There seems to be an error in your record.').waitFor();
+    await visible(page, 'alert-button-0').click();
+    await visible(page, 'record-errors').getByText('Dose missing').waitFor();
+    expect(await recordCount('refused once')).toBe(1);
+
+    await page.waitForTimeout(1100);
+    await visible(page, 'record-save').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="record-form"]'));
+    expect(await recordCount('refused once')).toBe(2);
+    await context.close();
+  });
+
+  test('offline the record waits on the device and reaches the back end once the browser is online again', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signIn(page);
+    await newRecordWithNote(page, 'saved offline');
+    await context.setOffline(true);
+    await page.waitForFunction(() => (window as any).__quelmApp.getState().offline.online === false);
+    await visible(page, 'record-save').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="record-form"]'));
+    expect(await recordCount('saved offline')).toBe(0);
+    await context.setOffline(false);
+    const deadline = Date.now() + 20000;
+    while ((await recordCount('saved offline')) < 2 && Date.now() < deadline) await page.waitForTimeout(300);
+    expect(await recordCount('saved offline')).toBe(2);
+    await context.close();
+  });
+});
