@@ -105,6 +105,18 @@ describe('products', () => {
     });
   });
 
+  test('fetchStocks takes the farm own product row first, then a public one, then any other', async () => {
+    const { db } = ctx;
+    await db.processDatasets([
+      { id: 7, country: 'NL', variant: 'f', farmId: 5, name: 'other farm' },
+      { id: 7, country: 'NL', variant: 'f', name: 'public' },
+      { id: 7, country: 'BE', variant: 'f', farmId: 1, name: 'own' },
+      { id: 8, country: 'NL', variant: 'f', farmId: 5, name: 'only another farm' },
+    ]);
+    await db.processStocks(1, 2, [{ id: 50, product_type: 7 }, { id: 51, product_type: 8 }]);
+    expect((await db.fetchStocks(1, 2, [], [])).map((stock) => stock.name)).toEqual(['own', 'only another farm']);
+  });
+
   test('fetchStocks lays the stock over its product, with crop name and last use, filtered like products', async () => {
     const { db } = ctx;
     await db.processDatasets([

@@ -359,12 +359,13 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
     ): Promise<Stock[]> {
       return queue.read(async (tx) => {
         const rows = await tx.all<{ stock: unknown; product: unknown; crop_name: unknown; last_used: unknown }>(
-          // The product is picked in the column list: the browser's SQLite does not see the
-          // outer table from a subquery inside a join condition.
+          // The product row: the farm's own, else a public one, else any. The browser's SQLite
+          // does not see the outer table from a subquery's ORDER BY, so each choice is its own subquery.
           `SELECT s.json AS stock, c.name AS crop_name,
-             (SELECT d.json FROM datasets d WHERE d.id = s.product_id
-              ORDER BY CASE WHEN d.farm_id = s.farm_id THEN 0 WHEN d.farm_id IS NULL OR d.farm_id = '' THEN 1 ELSE 2 END, d.rowid
-              LIMIT 1) AS product,
+             COALESCE(
+               (SELECT d.json FROM datasets d WHERE d.id = s.product_id AND d.farm_id = s.farm_id ORDER BY d.rowid LIMIT 1),
+               (SELECT d.json FROM datasets d WHERE d.id = s.product_id AND (d.farm_id IS NULL OR d.farm_id = '') ORDER BY d.rowid LIMIT 1),
+               (SELECT d.json FROM datasets d WHERE d.id = s.product_id ORDER BY d.rowid LIMIT 1)) AS product,
              (SELECT MAX(r.last_used) FROM recent_products r WHERE r.id = s.id) AS last_used
            FROM stocks s
            LEFT JOIN croptypes c ON c.id = s.crop_id
