@@ -56,7 +56,9 @@ export function ProductModal({ route, navigation }: Props) {
   const variant = typeof params.variant === 'string' && params.variant !== '' ? params.variant : null;
   const kinds = useMemo(() => (variant ? [variant] : variantLetters(params.variants)), [variant, params.variants]);
   const countries = useMemo(() => {
-    if (Array.isArray(params.countries) && params.countries.length > 0) return params.countries.map(String);
+    // A crop field without a country names none: it must not hide every country's products.
+    const given = Array.isArray(params.countries) ? params.countries.filter((code) => typeof code === 'string' && code !== '') : [];
+    if (given.length > 0) return given;
     return (farm.datasets ?? '')
       .split(',')
       .map((code) => code.trim())

@@ -86,6 +86,14 @@ describe('ProductModal', () => {
     expect(screen.queryByText('Kalkammonsalpeter')).toBeNull();
   });
 
+  test('crop fields without a country leave the farm datasets in force', async () => {
+    const { names } = renderProducts({ variants: ['f'], countries: [undefined as unknown as string] });
+    await settle();
+    fireEvent.press(screen.getByText('ALL FERTILIZER'));
+    await settle();
+    expect(names()).toEqual(['Compost', 'Kalkammonsalpeter', 'Own mix', 'urea']);
+  });
+
   test('seedlings: no tabs, the stock of seedlings with the most recently chosen first; a choice is stored and handed back', async () => {
     db.setNow(1_700_000_100_000);
     await db.db.addRecentProduct(FARM, PLAN, { id: 41, name: 'Seed potatoes lot 2' });
