@@ -83,7 +83,6 @@ export function DetailTypeInput({
         codes={codes}
         data={data}
         required={required}
-        errors={errors}
         handleCodeChange={handleCodeChange}
       />
     );
@@ -131,12 +130,11 @@ interface CodeDropdownProps {
   codes: unknown;
   data?: DetailValue | null;
   required: boolean;
-  errors?: string[];
   handleCodeChange: (code: DetailCode) => void;
 }
 
 /** The option picker of a coded detail type, showing the name of the code held. */
-function CodeDropdown({ inputKey, label, codes, data, required, errors, handleCodeChange }: CodeDropdownProps) {
+function CodeDropdown({ inputKey, label, codes, data, required, handleCodeChange }: CodeDropdownProps) {
   const options = Array.isArray(codes) ? (codes as CodeOption[]) : NO_OPTIONS;
   // One object per value held, so the field does not take it for a new initial value at each drawing.
   const initialValue = useMemo(() => {
@@ -152,7 +150,6 @@ function CodeDropdown({ inputKey, label, codes, data, required, errors, handleCo
       initialValue={initialValue}
       placeholder={t('Choose an option')}
       required={required}
-      errors={errors}
       onChange={(code) => handleCodeChange(code)}
     />
   );
