@@ -89,6 +89,17 @@ describe('setup', () => {
     await expect(test.db.setup()).resolves.toBe(true);
     expect(fs.existsSync(`${test.file}-journal`)).toBe(false);
     expect(tableNames(test.raw())).toHaveLength(TABLES.length);
+    // The new file writes ahead to its log like any other.
+    expect(test.raw().pragma('journal_mode', { simple: true })).toBe('wal');
+  });
+
+  test('the file writes ahead to a log, and what a transaction committed is in the file for a new connection', async () => {
+    const test = track(await openTestDatabase());
+    expect(test.raw().pragma('journal_mode', { simple: true })).toBe('wal');
+    // NORMAL: a commit appends to the log without waiting for the disk.
+    await expect(test.db.database!.all('PRAGMA synchronous')).resolves.toEqual([{ synchronous: 1 }]);
+    await test.db.processOfflineRecord(1, 2, { temp_id: 'wal1', processing_state: 'planned' });
+    expect(test.raw().prepare('SELECT temp_id FROM offline_records').all()).toEqual([{ temp_id: 'wal1' }]);
   });
 
   test('a file of version 24 is kept with its rows', async () => {

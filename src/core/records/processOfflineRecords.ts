@@ -19,13 +19,17 @@ export function processOfflineRecords(): AppThunk<Promise<void>> {
       replay.again = true;
       return replay.running;
     }
+    const updates = recordSessionOf(services).updates;
     replay.running = (async () => {
       try {
         do {
           replay.again = false;
-          await replayOnce(recordContext(dispatch, getState, services));
+          // The collection takes the replay's updates in batches, not one copy per record.
+          await replayOnce(recordContext(updates.collecting(dispatch, getState, services), getState, services));
+          updates.flush();
         } while (replay.again);
       } finally {
+        updates.flush();
         replay.running = null;
       }
     })();

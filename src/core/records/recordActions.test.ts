@@ -126,6 +126,35 @@ describe('saveRecord and the replay', () => {
     expect(await bed.count('newer') + (await bed.count('sent'))).toBe(1);
   });
 
+  test('the replay brings its collection updates in batches; a save from the editor meanwhile is shown in its turn', async () => {
+    const rows = [];
+    for (let i = 0; i < 6; i += 1) rows.push(await saveOffline({ notes: `batch ${i}` }));
+    let changes = 0;
+    let previous = bed.store.getState().records;
+    const unsubscribe = bed.store.subscribe(() => {
+      if (bed.store.getState().records !== previous) changes += 1;
+      previous = bed.store.getState().records;
+    });
+    await control(server, 'records/delay-next-save', { ms: 150 });
+    const replay = bed.store.dispatch(processOfflineRecords());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const edited = (await bed.store.dispatch(saveRecord({ ...rows[5], id: rows[5].temp_id, notes: 'batch 5 edited' })))!;
+    // The editor's save is in the collection at once, while the replay's first send still waits.
+    expect(entry(edited.id!)).toMatchObject({ notes: 'batch 5 edited' });
+    expect(entry(rows[5].temp_id!)).toBeUndefined();
+    await replay;
+    unsubscribe();
+
+    const ids = bed.store.getState().records.ids;
+    for (const row of rows) expect(ids).not.toContain(row.temp_id);
+    expect(ids.filter((id) => typeof id === 'number')).toHaveLength(6);
+    expect(entry(edited.id!)).toMatchObject({ notes: 'batch 5 edited' });
+    expect(await bed.count('batch 5 edited')).toBe(1);
+    expect(await bed.count('batch 5')).toBe(0);
+    // 12 single updates of the replay and 2 of the editor's save.
+    expect(changes).toBeLessThan(6);
+  });
+
   test('a save whose answer is lost keeps its row', async () => {
     await saveOffline({ notes: 'answer lost' });
     await control(server, 'records/drop-next-answer', {});

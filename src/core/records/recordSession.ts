@@ -1,4 +1,5 @@
 import type { Id } from '@/core/model';
+import { RecordUpdateBatch } from './RecordUpdateBatch';
 
 /**
  * What the record actions keep per store beside the state: the one send per `temp_id` at a
@@ -9,6 +10,8 @@ export interface RecordSession {
   exclusive<T>(key: string, task: () => Promise<T>): Promise<T>;
   acceptedIds: Map<string, Id>;
   replay: { running: Promise<void> | null; again: boolean };
+  /** The record collection's updates that the replay collects for the store. */
+  updates: RecordUpdateBatch;
 }
 
 const sessions = new WeakMap<object, RecordSession>();
@@ -31,6 +34,7 @@ function createRecordSession(): RecordSession {
     },
     acceptedIds: new Map(),
     replay: { running: null, again: false },
+    updates: new RecordUpdateBatch(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { RELOAD_RECORD } from '@/core/actions/types';
 import type { Id } from '@/core/model';
+import { RECORD_UPDATES } from '@/core/store/collections';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import { debugWarn } from '@/core/api/debugLog';
@@ -20,7 +21,8 @@ export function restoreOfflineRecords(): AppThunk<Promise<void>> {
     try {
       const records = await offlineRows.readAll(services.database, farm as Id, plan as Id);
       if (!context.isActive(farm, plan)) return;
-      for (const record of records) dispatch({ type: RELOAD_RECORD, record });
+      // One action for all of them: the collection is copied once, not once per record.
+      if (records.length) dispatch({ type: RECORD_UPDATES, updates: records.map((record) => ({ type: RELOAD_RECORD, record })) });
     } catch (error) {
       debugWarn('Could not read the offline records back', error instanceof Error ? error.message : error);
     }

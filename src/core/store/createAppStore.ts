@@ -2,6 +2,7 @@ import { configureStore, type ThunkAction, type ThunkDispatch, type UnknownActio
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { OFFLINE_STATUS_CHANGED } from '@/core/actions/types';
 import { offlineRecordsMiddleware } from '@/core/records/offlineRecordsMiddleware';
+import { recordSessionOf } from '@/core/records/recordSession';
 import type { AppServices } from '@/core/services/AppServices';
 import type { StoreState } from '@/core/store/types';
 import { persistConfig } from './persistence';
@@ -34,7 +35,10 @@ export function createAppStore(
     middleware: (getDefault) =>
       // The state holds callbacks by design (dialog requests), and the checks would walk thousands
       // of records on every action.
-      getDefault({ thunk: { extraArgument: services }, serializableCheck: false, immutableCheck: false }).concat(offlineRecordsMiddleware),
+      getDefault({ thunk: { extraArgument: services }, serializableCheck: false, immutableCheck: false }).concat(
+        offlineRecordsMiddleware,
+        recordSessionOf(services).updates.middleware,
+      ),
   });
   const dispatch = store.dispatch as AppDispatch;
 

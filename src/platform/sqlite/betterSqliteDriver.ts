@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import Database from 'better-sqlite3';
 
+import { preferWriteAheadLog } from './preferWriteAheadLog';
 import type { SqliteDriver, SqliteDriverFactory, SqlValue } from './SqliteDriver';
 
 type Statement = Database.Statement<unknown[]>;
@@ -78,6 +79,7 @@ export function createBetterSqliteDriverFactory(path: string, options: Database.
       const db = guarded(() => new Database(path, options));
       // better-sqlite3 enforces foreign keys by default; the app's schema only documents them.
       guarded(() => db.pragma('foreign_keys = OFF'));
+      await preferWriteAheadLog((sql) => db.exec(sql));
       return wrapBetterSqlite(db);
     },
     async destroy() {

@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
+import { preferWriteAheadLog } from './preferWriteAheadLog';
 import type { SqliteDriverFactory } from './SqliteDriver';
 import { wrapExpoSqlite } from './wrapExpoSqlite';
 
@@ -12,7 +13,9 @@ const JOURNAL_SUFFIXES = ['', '-journal', '-wal', '-shm'];
 export function createSqliteDriverFactory(name: string): SqliteDriverFactory {
   return {
     async open() {
-      return wrapExpoSqlite(await openDatabaseAsync(name));
+      const db = await openDatabaseAsync(name);
+      await preferWriteAheadLog((sql) => db.execAsync(sql));
+      return wrapExpoSqlite(db);
     },
     async destroy() {
       for (const suffix of JOURNAL_SUFFIXES) {

@@ -1,6 +1,6 @@
 import { DELETE_RECORD, OFFLINE_RESET_STATE, RELOAD_RECORD, TYPES } from '@/core/actions/types';
 import type { Record } from '@/core/model';
-import { contactsReducer, cropfieldsReducer, recordsReducer, type CollectionAction, type EntityCollection } from '.';
+import { contactsReducer, cropfieldsReducer, RECORD_UPDATES, recordsReducer, type CollectionAction, type EntityCollection } from '.';
 
 const init = { type: '@@INIT' };
 const privateData = (payload: object) => ({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm: 1, plan: 2, payload });
@@ -56,6 +56,24 @@ describe('record actions', () => {
   ])('DELETE_RECORD: %s', (_label, record, ids) => {
     const withCopy = recordsReducer(filled, { type: RELOAD_RECORD, record: { temp_id: 'ab3k' } });
     expect(recordsReducer(withCopy, { type: DELETE_RECORD, record }).ids).toEqual(ids);
+  });
+  test('RECORD_UPDATES gives what its updates give one after the other, on one new collection', () => {
+    const updates: CollectionAction[] = [
+      { type: RELOAD_RECORD, record: { temp_id: 'ab3k', notes: 'device' } },
+      { type: RELOAD_RECORD, record: { id: 812, notes: 'edited' } },
+      { type: DELETE_RECORD, record: { id: 'ab3k' } },
+      { type: RELOAD_RECORD, record: { id: 900, notes: 'new' } },
+      // Removed and filed again: it goes to the end, as with single actions.
+      { type: DELETE_RECORD, record: { id: 5 } },
+      { type: RELOAD_RECORD, record: { id: 5, notes: 'back' } },
+      { type: 'SOMETHING_ELSE' },
+    ];
+    const oneByOne = updates.reduce((state, update) => recordsReducer(state, update), filled);
+    const batched = recordsReducer(filled, { type: RECORD_UPDATES, updates });
+    expect(batched).toEqual(oneByOne);
+    expect(batched.ids).toEqual([812, 900, 5]);
+    expect(filled.ids).toEqual([812, 5]);
+    expect(recordsReducer(filled, { type: RECORD_UPDATES, updates: [] })).toBe(filled);
   });
 });
 

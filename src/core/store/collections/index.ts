@@ -4,6 +4,7 @@ export {
   recordKey,
   recordLocationKey,
   recordsAdapter,
+  RECORD_UPDATES,
   recordsSlice,
   recordsReducer,
   cropfieldsAdapter,
