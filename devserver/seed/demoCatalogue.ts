@@ -6,7 +6,7 @@ import type { CropType, DetailType, Theme } from '@/core/model';
 type Codes = { id: number; name: string }[];
 
 function method(id: number, theme: number, name: string, attr: number[] = []): DetailType {
-  return { id, theme, name, variant: 'm', visible: true, unit: null, codes: [], required: null, is_custom: false, product_required: false, specification: { attr, filter: null } };
+  return { id, theme, name, variant: 'm', visible: true, unit: null, required: null, is_custom: false, product_required: false, specification: { attr, filter: null } };
 }
 
 function attribute(
@@ -23,7 +23,8 @@ function attribute(
     variant,
     visible: true,
     unit: options.unit ?? null,
-    codes: options.codes ?? [],
+    // Only coded types carry a code list: an empty one would offer a choice of nothing.
+    ...(options.codes ? { codes: options.codes } : {}),
     required: options.required ? 'R' : null,
     is_custom: options.custom ?? false,
     product_required: false,
