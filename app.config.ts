@@ -19,7 +19,7 @@ const config: ExpoConfig = {
   },
   android: { package: 'com.orvek.quelm', versionCode: 1 },
   web: { bundler: 'metro', output: 'single', name: 'Quelm' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-web-browser', 'expo-font'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-web-browser', 'expo-font', 'expo-media-library'],
 };
 
 export default config;
