@@ -17,7 +17,7 @@ import { signIn } from '../../devserver/testing/testClient';
 import { ms, peakRssMb, report, summarise } from '../lib/measure';
 
 const COUNT = 500;
-const RUNS = 3;
+const RUNS = 5;
 const FARM = CONTRACTOR_FARM;
 const PLAN = PLANS[CONTRACTOR_FARM][1];
 
@@ -71,6 +71,7 @@ async function main() {
     start = performance.now();
     await store.dispatch(processOfflineRecords());
     replay.push(performance.now() - start);
+    console.log(`  run ${run + 1}: plain POSTs ${ms(plain[run])}, replay ${ms(replay[run])}`);
     const left = (local.raw().prepare('SELECT COUNT(*) AS n FROM offline_records').get() as { n: number }).n;
     if (left !== 0) throw new Error(`${left} rows were not sent`);
     await local.close();

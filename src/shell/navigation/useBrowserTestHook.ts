@@ -1,6 +1,9 @@
 import { useContext, useEffect } from 'react';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useStore } from 'react-redux';
+import type { Record } from '@/core/model';
+import { saveRecord } from '@/core/records/saveRecord';
+import type { AppDispatch } from '@/core/store/createAppStore';
 
 /** What browser tests reach on `window.__quelmApp` while the signed-in tree is shown. */
 export interface SignedInTestHook {
@@ -8,6 +11,8 @@ export interface SignedInTestHook {
   getState(): unknown;
   /** Opens a route by name anywhere in the signed-in tree. */
   navigate(name: string, params?: object): void;
+  /** Saves a record as the record screen does: online to the back end, offline on the device. */
+  saveRecord(record: Record): Promise<Record | null>;
 }
 
 /**
@@ -25,6 +30,7 @@ export function useBrowserTestHook(): void {
       dispatch: (action) => store.dispatch(action),
       getState: () => store.getState(),
       navigate: (name, params) => navigation.navigate(name, params),
+      saveRecord: (record) => (store.dispatch as AppDispatch)(saveRecord(record)),
     };
     target.__quelmApp = hook;
     return () => {

@@ -1,0 +1,137 @@
+import type { BrowserContext, Browser, Page } from 'playwright-core';
+
+import type { BrowserTestHook } from '@/core/database/exposeForBrowserTests';
+import type { Record } from '@/core/model';
+import type { SignedInTestHook } from '@/shell/navigation/useBrowserTestHook';
+
+import { baseUrl, byTestId, control, launchBrowser, newAppContext } from './harness';
+import { signInOnStandIn } from './signInOnStandIn';
+
+// A record saved while the browser is offline waits in the device's database, is listed, stays
+// through a reload of the page, and reaches the stand-in back end exactly once when the browser is
+// online again.
+
+type AppState = {
+  offline: { online?: boolean };
+  cropfields: { ids: Array<string | number>; entities: { [key: string]: { id: number; farm: number; plan: number } } };
+  records: { ids: Array<string | number>; entities: { [key: string]: Record } };
+};
+type HookWindow = Window & { __quelmApp?: SignedInTestHook; __quelmDatabase?: BrowserTestHook };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('reset', {});
+});
+
+async function until<T>(probe: () => Promise<T>, what: string, timeout = 20000): Promise<NonNullable<T>> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value) return value as NonNullable<T>;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The app's state, or null while the signed-in tree (and with it the hook) is not there. */
+const appState = (page: Page) =>
+  page.evaluate(() => ((window as HookWindow).__quelmApp?.getState() as AppState | undefined) ?? null).catch(() => null);
+
+/**
+ * Cuts the browser off the network as a phone without signal would be. The app's own files stay at
+ * hand, as they are on a device where the app is installed: a reload gets them from the stand-in
+ * behind the browser's back, while every call of the app to the back end fails.
+ */
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.route('**/*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.origin !== new URL(baseUrl()).origin || /^\/(api|oauth2|ws|__test)\//.test(url.pathname)) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    const answer = await fetch(url);
+    await route.fulfill({
+      status: answer.status,
+      headers: Object.fromEntries(answer.headers),
+      body: Buffer.from(await answer.arrayBuffer()),
+    });
+  });
+}
+
+async function goOnline(context: BrowserContext): Promise<void> {
+  await context.unrouteAll({ behavior: 'wait' });
+  await context.setOffline(false);
+}
+
+const countOnBackend = async (farm: number, plan: number, notes: string) =>
+  (await control<{ count: number }>(`records/count?farm=${farm}&plan=${plan}&notes=${encodeURIComponent(notes)}`)).count;
+
+describe('a record saved offline in the browser', () => {
+  test('survives a reload, is listed, and reaches the back end exactly once after going online', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signInOnStandIn(page);
+    // The first synchronisation has brought the crop fields of the active farm and plan.
+    const field = await until(async () => {
+      const state = await appState(page);
+      const first = state?.cropfields.ids[0];
+      return first === undefined ? null : state!.cropfields.entities[String(first)];
+    }, 'the crop fields of the active farm and plan');
+    const notes = `Sprayed the headlands offline ${Date.now()}`;
+
+    await goOffline(context);
+    await until(async () => (await appState(page))?.offline.online === false, 'the app to notice that it is offline');
+    const saved = await page.evaluate(
+      (record) => (window as HookWindow).__quelmApp!.saveRecord(record),
+      { farm: field.farm, plan: field.plan, cropfield: field.id, processing_state: 'performed', date: '2025-05-02 08:30', duration: '01:15', notes } as Record,
+    );
+    expect(saved).toMatchObject({ notes, farm: field.farm, plan: field.plan });
+    const tempId = saved!.temp_id as string;
+    expect(tempId).toMatch(/^[0-9a-z]{1,8}$/);
+    expect((await appState(page))!.records.entities[tempId]).toMatchObject({ notes, cropfield: field.id });
+
+    await page.reload();
+    await byTestId(page, 'signed-in').waitFor({ timeout: 20000 });
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    const listed = await until(async () => (await appState(page))?.records.entities[tempId] ?? null, 'the saved record in the collection after the reload');
+    expect(listed).toMatchObject({ notes, cropfield: field.id, processing_state: 'performed' });
+    const rows = await page.evaluate(
+      ({ farm, plan }) => (window as HookWindow).__quelmDatabase!.database.fetchRecordsFromTable('offline_records', farm, plan),
+      { farm: field.farm, plan: field.plan },
+    );
+    expect(rows.map((row) => [row.temp_id, row.notes])).toEqual([[tempId, notes]]);
+    expect(await countOnBackend(field.farm, field.plan, notes)).toBe(0);
+
+    await goOnline(context);
+    await until(async () => (await countOnBackend(field.farm, field.plan, notes)) > 0, 'the record on the back end');
+    // The device's copy gives way to the back end's record, under its numeric id.
+    const synced = await until(async () => {
+      const state = await appState(page);
+      if (!state || state.records.entities[tempId]) return null;
+      return Object.values(state.records.entities).find((record) => record.notes === notes && typeof record.id === 'number') ?? null;
+    }, 'the synced record in place of the device copy');
+    expect(synced).toMatchObject({ notes, cropfield: field.id });
+    await until(
+      async () =>
+        (await page.evaluate(
+          ({ farm, plan }) => (window as HookWindow).__quelmDatabase!.database.fetchRecordsFromTable('offline_records', farm, plan),
+          { farm: field.farm, plan: field.plan },
+        )).length === 0,
+      'the offline row to leave the device',
+    );
+    // Later synchronisations do not send it again.
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    expect(await countOnBackend(field.farm, field.plan, notes)).toBe(1);
+    const posts = (await control<Array<{ method: string; path: string; body?: { notes?: string } }>>('requests')).filter(
+      (request) => request.method === 'POST' && request.path.startsWith('/api/mobile/record/') && request.body?.notes === notes,
+    );
+    expect(posts).toHaveLength(1);
+    await context.close();
+  });
+});
