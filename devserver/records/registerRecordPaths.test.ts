@@ -89,7 +89,7 @@ describe('photos', () => {
     const bytes = Buffer.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
     const headers = { 'Content-Type': 'image/jpeg', 'x-amz-meta-farm': String(FARM), 'x-amz-meta-name': 'a.jpg' };
     expect((await fetch(url, { method: 'PUT', headers, body: bytes })).status).toBe(200);
-    expect((await fetch(url.replace(/signature=(\w)/, (_all, first: string) => `signature=${first === '0' ? '1' : '0'}`), { method: 'PUT', headers, body: bytes })).status).toBe(403);
+    expect((await fetch(url.replace(/signature=(\w)/, (_all: string, first: string) => `signature=${first === '0' ? '1' : '0'}`), { method: 'PUT', headers, body: bytes })).status).toBe(403);
     const stored = (await control(server, `photos?key=${encodeURIComponent(key)}`)).json;
     expect(stored).toMatchObject({ contentType: 'image/jpeg', headers: { 'x-amz-meta-farm': String(FARM), 'x-amz-meta-name': 'a.jpg' }, size: 7 });
 
