@@ -14,12 +14,16 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** Builds the web app when dist/ is missing, starts the stand-in on loopback and a headless Chromium. */
+/**
+ * Builds the web app when dist/ is missing, starts the stand-in on loopback and a headless Chromium.
+ * E2E_STATIC_DIR points the run at another web build than dist/.
+ */
 export async function openBrowserSession(): Promise<BrowserSession> {
-  if (!existsSync(path.join(ROOT, 'dist/index.html'))) {
+  const staticDir = process.env.E2E_STATIC_DIR;
+  if (!staticDir && !existsSync(path.join(ROOT, 'dist/index.html'))) {
     execFileSync('node', ['scripts/buildWeb.mjs'], { cwd: ROOT, stdio: 'inherit' });
   }
-  const server = await startDevServer({ testMode: true });
+  const server = await startDevServer(staticDir ? { testMode: true, staticDir } : { testMode: true });
   const executablePath = chromiumPath();
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), '--enable-precise-memory-info'], headless: true });
   return {

@@ -41,6 +41,8 @@ export interface DataListProps<T> {
   itemHeight?: number;
   hideSeparator?: boolean;
   renderEmptyList?: () => React.ReactElement | null;
+  /** How many screens of rows stay drawn, the visible one in the middle (the platform's default when not given). */
+  windowSize?: number;
   testID?: string;
 }
 
@@ -80,6 +82,7 @@ export function DataList<T>({
   itemHeight,
   hideSeparator = false,
   renderEmptyList,
+  windowSize,
   testID = 'data-list',
 }: DataListProps<T>) {
   const [sortKey, setSortKey] = useState(initialSortKey);
@@ -178,6 +181,7 @@ export function DataList<T>({
         onViewableItemsChanged={onViewableItemsChanged}
         keyboardShouldPersistTaps="handled"
         removeClippedSubviews
+        windowSize={windowSize}
       />
       {showPill && shown.length > 0 ? (
         <View pointerEvents="box-none" style={styles.pillSlot}>

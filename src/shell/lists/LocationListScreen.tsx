@@ -23,6 +23,7 @@ import { ConnectionStatusBar } from '@/components/widgets/ConnectionStatusBar';
 import { createLocationSelector } from './createLocationSelector';
 import type { Location } from './Location';
 import type { ListNavigation } from './ListNavigation';
+import { LIST_WINDOW_SIZE } from './listWindowSize';
 import { RecordButtons } from './RecordButtons';
 import { usePosition } from './usePosition';
 import { useRecordDialogOpeners } from './useRecordDialogOpeners';
@@ -159,6 +160,7 @@ export function LocationListScreen({ type, navigation }: Props) {
           keyExtractor={keyOf}
           renderItem={renderItem}
           renderEmptyList={renderEmptyList}
+          windowSize={LIST_WINDOW_SIZE}
         />
         <RecordButtons
           navigate={navigate}
@@ -174,7 +176,9 @@ export function LocationListScreen({ type, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...Styles.screenContainer },
+  // Filling the card by position keeps the list as high as the screen on the web too, where the
+  // stack lets a page grow with its content: an unbounded list would draw every one of its rows.
+  screen: { ...Styles.screenContainer, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   list: { flex: 1 },
   row: { height: LOCATION_ROW_HEIGHT, justifyContent: 'center', backgroundColor: Colors.background },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
+import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
 import type { Record } from '@/core/model';
 import { renderWithStore } from '@/components/widgets/renderWithStore';
 import { fakeListNavigation, type FakeListNavigation } from './fakeListNavigation';
@@ -61,6 +62,14 @@ describe('RecordsScreen', () => {
     // The job card's title, then its two rows, then the other records.
     expect(entries()).toEqual(['Spring spraying (2 locations)', 'Dijkakker', 'Poldervak', 'Poldervak', 'Dairy']);
     expect(getState().screens.records).toMatchObject({ sortKey: 'date', sortDirection: 'desc' });
+  });
+
+  test('a record that joins a job, or leaves the store, shows in the job card and the list at once', () => {
+    const { store } = show({}, { records });
+    act(() => void store.dispatch({ type: RELOAD_RECORD, record: record(5, { ...job, cropfield: 1, processing_state: 'planned', date: '2026-04-03 08:00' }) }));
+    expect(entries()).toEqual(['Spring spraying (3 locations)', 'Dijkakker', 'Dijkakker', 'Poldervak', 'Poldervak', 'Dairy']);
+    act(() => void store.dispatch({ type: DELETE_RECORD, record: records[1] }));
+    expect(entries()).toEqual(['Spring spraying (3 locations)', 'Dijkakker', 'Dijkakker', 'Poldervak', 'Dairy']);
   });
 
   test('the job card opens "Job" with the job\'s records; a row inside it opens that record', () => {

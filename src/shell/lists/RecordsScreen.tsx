@@ -12,8 +12,9 @@ import { RecordRow } from '@/components/cards/RecordCard';
 import { DataList } from '@/components/lists/DataList';
 import { EmptyList } from '@/components/lists/EmptyList';
 import { ConnectionStatusBar } from '@/components/widgets/ConnectionStatusBar';
-import { JobCard } from './JobCard';
+import { JobEntry, JobGroupsContext } from './JobEntry';
 import type { ListNavigation } from './ListNavigation';
+import { LIST_WINDOW_SIZE } from './listWindowSize';
 import { RecordButtons } from './RecordButtons';
 import { RecordsChipBar } from './RecordsChipBar';
 import type { RecordsParams } from './RecordsParams';
@@ -93,12 +94,12 @@ export function RecordsScreen({ navigation, route }: Props) {
   const renderItem = useCallback(
     (entry: Entry) => {
       if (typeof entry === 'string' && entry.includes(JOB_PREFIX)) {
-        return <JobCard recordIDs={groupedRecords[entry]} l10n={l10n} onRowPressed={onRowPressed} />;
+        return <JobEntry groupKey={entry} l10n={l10n} onRowPressed={onRowPressed} />;
       }
       const recordID = typeof entry === 'string' && entry.startsWith(RECORD_PREFIX) ? entry.slice(RECORD_PREFIX.length) : entry;
       return <RecordRow recordID={recordID} onRowPressed={onRowPressed} navigate={navigate} l10n={l10n} />;
     },
-    [groupedRecords, l10n, onRowPressed, navigate],
+    [l10n, onRowPressed, navigate],
   );
 
   const onSort = useCallback(
@@ -120,46 +121,51 @@ export function RecordsScreen({ navigation, route }: Props) {
   const showChips = present(cropfieldID) || present(customerID) || present(processingState);
 
   return (
-    <View style={styles.screen} testID={isJobView ? 'job-list' : 'records-list'}>
-      {showChips ? (
-        <RecordsChipBar
-          cropfieldID={cropfieldID}
-          customerID={customerID}
-          processingState={processingState}
-          l10n={l10n}
-          onChange={setParams}
-        />
-      ) : null}
-      <View style={styles.list}>
-        <DataList
-          data={data}
-          handleRaw
-          handleSort={onSort}
-          handleSearch={onSearch}
-          sortKeys={SORT_KEYS}
-          initialSortKey={(screen.sortKey || SORT_KEY_DATETIME) as SortKey}
-          initialSortDirection={screen.sortDirection || 'desc'}
-          initialSearchText={screen.searchText ?? undefined}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          renderEmptyList={renderEmptyList}
-        />
-        <RecordButtons
-          navigate={navigate}
-          hidePlanButton={processingState === PROCESSING_STATE_PERFORMED}
-          hideRecordButton={processingState === PROCESSING_STATE_PLANNED}
-          cropfields={cropfields}
-          customers={customers}
-          onNewActivity={onNewActivity}
-          onNewPlanning={onNewPlanning}
-        />
+    <JobGroupsContext.Provider value={groupedRecords}>
+      <View style={styles.screen} testID={isJobView ? 'job-list' : 'records-list'}>
+        {showChips ? (
+          <RecordsChipBar
+            cropfieldID={cropfieldID}
+            customerID={customerID}
+            processingState={processingState}
+            l10n={l10n}
+            onChange={setParams}
+          />
+        ) : null}
+        <View style={styles.list}>
+          <DataList
+            data={data}
+            handleRaw
+            handleSort={onSort}
+            handleSearch={onSearch}
+            sortKeys={SORT_KEYS}
+            initialSortKey={(screen.sortKey || SORT_KEY_DATETIME) as SortKey}
+            initialSortDirection={screen.sortDirection || 'desc'}
+            initialSearchText={screen.searchText ?? undefined}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            renderEmptyList={renderEmptyList}
+            windowSize={LIST_WINDOW_SIZE}
+          />
+          <RecordButtons
+            navigate={navigate}
+            hidePlanButton={processingState === PROCESSING_STATE_PERFORMED}
+            hideRecordButton={processingState === PROCESSING_STATE_PLANNED}
+            cropfields={cropfields}
+            customers={customers}
+            onNewActivity={onNewActivity}
+            onNewPlanning={onNewPlanning}
+          />
+        </View>
+        <ConnectionStatusBar />
       </View>
-      <ConnectionStatusBar />
-    </View>
+    </JobGroupsContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { ...Styles.screenContainer },
+  // Filling the card by position keeps the list as high as the screen on the web too, where the
+  // stack lets a page grow with its content: an unbounded list would draw every one of its rows.
+  screen: { ...Styles.screenContainer, position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   list: { flex: 1 },
 });

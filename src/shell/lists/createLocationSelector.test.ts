@@ -141,9 +141,11 @@ describe('memoisation', () => {
     const state = listTestState({ cropfields: [west, middle], records: [record(1, { cropfield: 1 })] });
     const selector = createLocationSelector(TYPE_FIELD, createCountedRecordSelector(createRecordSelector()));
     const first = selector(state);
+    expect(names(first)).toEqual(['Middle', 'West']);
     const unrelated: StoreState = { ...state, dialog: { ...state.dialog }, settings: { ...state.settings, PREFERRED_MAP_APP: 'x' } };
     expect(selector(unrelated)).toBe(first);
     const searched: StoreState = { ...state, screens: { ...state.screens, cropfields: { ...state.screens.cropfields, searchText: 'mid' } } };
-    expect(names(selector(searched))).toEqual(['Middle']);
+    // The places themselves stay the same objects, so the list's rows need not be drawn again.
+    expect(selector(searched)[0]).toBe(first[0]);
   });
 });

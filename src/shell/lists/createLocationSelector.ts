@@ -74,6 +74,10 @@ export function createLocationSelector(
   const selectEntities = isField ? selectAllCropfields : selectAllContacts;
   const selectScreen = useScreenState ? (state: StoreState) => state.screens?.[screenKey] ?? NO_SCREEN : () => NO_SCREEN;
 
+  // The place last made for each entity: kept while its counts and distance stay the same, so a
+  // new search, sort or filter hands the list the same objects and unchanged rows are not drawn again.
+  const made = new WeakMap<Entity, Location>();
+
   return createAppSelector(
     [getActiveFarm, getActivePlan, selectEntities as (state: StoreState) => Entity[], countedRecordSelector, (state: StoreState) => state.filters, selectScreen],
     (farm, plan, entities, counts, filters, screen): Location[] => {
@@ -90,18 +94,25 @@ export function createLocationSelector(
         const perState = counts[String(entity.id)];
         const { entrance, centroid } = pointsOf(entity);
         const to = entrance ?? centroid;
-        const location = {
-          ...entity,
-          type: entity.isCustomer === true ? TYPE_CUSTOMER : TYPE_FIELD,
-          performed_records: sum(perState, PROCESSING_STATES_PERFORMED),
-          planned_records: sum(perState, PROCESSING_STATES_PLANNED),
-          entrance,
-          centroid,
-          distance: target && to ? (getDistance(target, to) ?? 0) : 0,
-          searchableString: typeof entity.name === 'string' ? entity.name : '',
-        } as Location;
-        if (entrance === undefined) delete location.entrance;
-        if (centroid === undefined) delete location.centroid;
+        const performed = sum(perState, PROCESSING_STATES_PERFORMED);
+        const planned = sum(perState, PROCESSING_STATES_PLANNED);
+        const distance = target && to ? (getDistance(target, to) ?? 0) : 0;
+        let location = made.get(entity);
+        if (!location || location.performed_records !== performed || location.planned_records !== planned || location.distance !== distance) {
+          location = {
+            ...entity,
+            type: entity.isCustomer === true ? TYPE_CUSTOMER : TYPE_FIELD,
+            performed_records: performed,
+            planned_records: planned,
+            entrance,
+            centroid,
+            distance,
+            searchableString: typeof entity.name === 'string' ? entity.name : '',
+          } as Location;
+          if (entrance === undefined) delete location.entrance;
+          if (centroid === undefined) delete location.centroid;
+          made.set(entity, location);
+        }
         if (
           !matchesFields(filters?.fields, location) ||
           !matchesProcessingState(filters?.processing_states, location) ||
