@@ -24,7 +24,7 @@ interface Props {
   customers?: Id[];
   /** Offset of the column from the lower edge. */
   bottom?: number;
-  /** The buttons show icons only; the titles name them for assistive technology. */
+  /** Titles of the two buttons; the buttons show icons only, so they are not shown. */
   newRecordTitle?: string;
   newPlanningTitle?: string;
   canCreateRecords?: boolean;
