@@ -68,6 +68,8 @@ async function main() {
     store.dispatch(changeActiveFarm(farms.find((farm) => farm.id === FARM)!));
     store.dispatch(changeActivePlan({ id: PLAN }));
     await new Promise((resolve) => setTimeout(resolve, 50));
+    // The rows written above reach the file before the clock starts, so the replay does not pay for them.
+    local.raw().pragma('wal_checkpoint(TRUNCATE)');
     start = performance.now();
     await store.dispatch(processOfflineRecords());
     replay.push(performance.now() - start);
