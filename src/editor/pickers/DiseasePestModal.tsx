@@ -8,6 +8,7 @@ import type { DetailType, Id } from '@/core/model';
 import { useServices } from '@/core/services/ServicesContext';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import { Colors, Styles, scale } from '@/core/theme';
+import { EMPTY_PARAMS } from '@/core/util/emptyParams';
 
 /** The route parameters of "DiseasePestModal". */
 export interface DiseasePestModalParams {
@@ -38,7 +39,7 @@ const filterOf = (type: DetailType) => {
 
 /** Chooses a disease or pest of the farm's category 22, by kind, with a text search. */
 export function DiseasePestModal({ route, navigation }: Props) {
-  const params = route.params ?? {};
+  const params = route.params ?? EMPTY_PARAMS;
   const { database } = useServices();
   const farmId = useSelector(getActiveFarm).id;
   const planId = useSelector(getActivePlan).id;

@@ -15,6 +15,7 @@ import { countryFlag } from './countryFlag';
 import { toProductEntry, type ProductEntry } from './ProductEntry';
 import { sortProductEntries } from './sortProductEntries';
 import { variantLetters } from './variantLetters';
+import { EMPTY_PARAMS } from '@/core/util/emptyParams';
 
 /** The route parameters of "ProductModal". */
 export interface ProductModalParams {
@@ -49,7 +50,7 @@ const keyOf = (entry: ProductEntry) => `${entry.temp_id ?? entry.id ?? entry.key
 
 /** Chooses a product or a stock item of the farm, by kind, with the recently used ones first. */
 export function ProductModal({ route, navigation }: Props) {
-  const params = route.params ?? {};
+  const params = route.params ?? EMPTY_PARAMS;
   const { database } = useServices();
   const farm = useSelector(getActiveFarm);
   const plan = useSelector(getActivePlan);

@@ -9,6 +9,7 @@ import { getL10n } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { Colors, Styles, scale } from '@/core/theme';
 import { Card } from './Card';
+import { EMPTY_PARAMS } from '@/core/util/emptyParams';
 
 /** The route parameters of "StorageLocationModal". */
 export interface StorageLocationModalParams {
@@ -38,7 +39,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
 
 /** Chooses one of the farm's storage locations. */
 export function StorageLocationScreen({ route, navigation }: Props) {
-  const params = route.params ?? {};
+  const params = route.params ?? EMPTY_PARAMS;
   const storages = useSelector((state: StoreState) => (state.farm.storages as StorageLocation[] | undefined) ?? NO_STORAGES);
   const storageTypes = useSelector((state: StoreState) => state.publicData?.storage_types);
   const bottomTypes = useSelector((state: StoreState) => state.publicData?.storage_bottom_types);

@@ -15,6 +15,7 @@ import type { LocationModalParams } from './LocationModalParams';
 import type { ModalScreenProps } from './ModalScreenProps';
 import { saveIcon } from './NoteModal';
 import { ownWorkedArea } from './workedArea';
+import { EMPTY_PARAMS } from '@/core/util/emptyParams';
 
 const deleteIcon: IconSource = ({ color, size }) => <MaterialIcons name="delete" color={color} size={size} />;
 const AREA_FORMAT = { precision: 4, useGrouping: false };
@@ -30,7 +31,7 @@ const registeredOf = (place: ChipLocation | undefined) => {
  * own, so its registered area counts); "REMOVE" takes the place off the record.
  */
 export function LocationModal({ navigation, route }: ModalScreenProps) {
-  const params = (route.params ?? {}) as Partial<LocationModalParams>;
+  const params = (route.params ?? EMPTY_PARAMS) as Partial<LocationModalParams>;
   const place = (params.location ?? {}) as ChipLocation;
   const l10n = useSelector(getL10n);
   const [busy, setBusy] = useState(false);

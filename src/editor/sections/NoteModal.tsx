@@ -9,12 +9,13 @@ import { t } from '@/core/i18n';
 import { Colors, Styles, scale } from '@/core/theme';
 import type { ModalScreenProps } from './ModalScreenProps';
 import type { NoteModalParams } from './NoteModalParams';
+import { EMPTY_PARAMS } from '@/core/util/emptyParams';
 
 export const saveIcon: IconSource = ({ color, size }) => <MaterialIcons name="save" color={color} size={size} />;
 
 /** The full-screen note editor: "OK" hands the text back and closes; the back arrow hands nothing back. */
 export function NoteModal({ navigation, route }: ModalScreenProps) {
-  const params = (route.params ?? {}) as NoteModalParams;
+  const params = (route.params ?? EMPTY_PARAMS) as NoteModalParams;
   const initial = typeof params.currentValue === 'string' ? params.currentValue : '';
   // The held text; a ref, so a burst of typing and the press never see an older text.
   const text = useRef<string | null>(null);

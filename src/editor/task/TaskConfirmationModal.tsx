@@ -28,6 +28,7 @@ import { HourSpecificationDialog } from './HourSpecificationDialog';
 import { saveTaskRecord } from './saveTaskRecord';
 import { findRunningTask, taskSessions } from './taskSessions';
 import { placeName, useTaskLocation, type TaskLocation } from './useTaskLocation';
+import { EMPTY_PARAMS } from '@/core/util/emptyParams';
 
 /** The route parameters of the task review. */
 export interface TaskConfirmationModalParams {
@@ -70,7 +71,7 @@ function ReviewPlace({ location, locationType }: { location: TaskLocation | null
 
 /** The review of a stopped task: hours by category and a note, saved as performed. */
 export function TaskConfirmationModal({ route, navigation }: Props) {
-  const params = (route.params ?? {}) as TaskConfirmationModalParams;
+  const params = (route.params ?? EMPTY_PARAMS) as TaskConfirmationModalParams;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<StoreState>();
   const { storage } = useServices();

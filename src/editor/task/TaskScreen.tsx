@@ -27,6 +27,7 @@ import type { TaskSession } from './TaskSessionStore';
 import { findRunningTask, taskSessions } from './taskSessions';
 import { timeText } from './timeText';
 import { placeName, useTaskLocation, type TaskLocation } from './useTaskLocation';
+import { EMPTY_PARAMS } from '@/core/util/emptyParams';
 
 /** The route parameters of the task timer. */
 export interface TaskModalParams {
@@ -68,7 +69,7 @@ function sameStart(session: TaskSession, record: Record): boolean {
 
 /** The timer of a task being performed: elapsed time, pause and resume, and stop to the review. */
 function TaskScreenView({ route, navigation, location: givenLocation }: Props) {
-  const params = (route.params ?? {}) as TaskModalParams;
+  const params = (route.params ?? EMPTY_PARAMS) as TaskModalParams;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<StoreState>();
   const { storage } = useServices();

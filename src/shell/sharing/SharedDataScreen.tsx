@@ -25,6 +25,7 @@ import {
   type SharedJob,
   type SharedRecord,
 } from './buildSharedEntries';
+import { EMPTY_PARAMS } from '@/core/util/emptyParams';
 
 /** The route parameters of "ShareModal" (`id`) and "ShareJob" (all of them). */
 export interface SharedDataParams {
@@ -55,7 +56,7 @@ const entryKey = (entry: SharedEntry, index: number) =>
  */
 export function SharedDataScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const params = route.params ?? {};
+  const params = route.params ?? EMPTY_PARAMS;
   const jobView = params.job !== undefined || params.jobID !== undefined;
   const sharing = useSelector((state: StoreState) => state.sharing);
   const l10n = useSelector(getL10n);
