@@ -24,6 +24,19 @@ const boundsOf = (region: MapRegion) =>
     [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
   );
 
+/** Whether Leaflet can frame the region: a finite centre and spans above zero. */
+const framable = (region: MapRegion | null | undefined): region is MapRegion =>
+  region != null &&
+  [region.latitude, region.longitude, region.latitudeDelta, region.longitudeDelta].every(Number.isFinite) &&
+  region.latitudeDelta > 0 &&
+  region.longitudeDelta > 0;
+
+/** A map in a hidden screen has no size: it shows nothing and has no region of its own. */
+const hasSize = (map: L.Map) => {
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
+};
+
 function regionOf(map: L.Map): MapRegion {
   const bounds = map.getBounds();
   const center = map.getCenter();
@@ -88,15 +101,29 @@ const WebMapView = forwardRef<MapViewHandle, MapViewProps>(function WebMapView(
   const [map, setMap] = useState<L.Map | null>(null);
   const handlers = useLatest({ onMapReady, onPress, onRegionChangeComplete });
   const startRegion = useRef(initialRegion);
+  /** A framing asked for while the map had no size, done once it has one. */
+  const pendingRegion = useRef<MapRegion | null>(null);
 
   useLayoutEffect(() => {
     const container = element.current;
     if (!container) return undefined;
     const created = L.map(container, { zoomControl: false, attributionControl: false, zoomSnap: 0, worldCopyJump: false });
-    created.fitBounds(boundsOf(startRegion.current ?? WORLD), { animate: false });
+    const start = framable(startRegion.current) ? startRegion.current : WORLD;
+    created.fitBounds(boundsOf(start), { animate: false });
+    if (!hasSize(created)) pendingRegion.current = start;
     created.on('click', () => handlers.current.onPress?.());
-    created.on('moveend', () => handlers.current.onRegionChangeComplete?.(regionOf(created)));
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => created.invalidateSize({ animate: false }));
+    created.on('moveend', () => {
+      if (hasSize(created)) handlers.current.onRegionChangeComplete?.(regionOf(created));
+    });
+    const onResize = () => {
+      created.invalidateSize({ animate: false });
+      const pending = pendingRegion.current;
+      if (pending && hasSize(created)) {
+        pendingRegion.current = null;
+        created.fitBounds(boundsOf(pending), { animate: false });
+      }
+    };
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     resize?.observe(container);
     setMap(created);
     const ready = setTimeout(() => handlers.current.onMapReady?.(), 0);
@@ -112,7 +139,13 @@ const WebMapView = forwardRef<MapViewHandle, MapViewProps>(function WebMapView(
     ref,
     () => ({
       animateToRegion(region, duration = 500) {
-        map?.fitBounds(boundsOf(region), { animate: duration > 0, duration: duration / 1000 });
+        if (!map || !framable(region)) return;
+        if (!hasSize(map)) {
+          pendingRegion.current = region;
+          return;
+        }
+        pendingRegion.current = null;
+        map.fitBounds(boundsOf(region), { animate: duration > 0, duration: duration / 1000 });
       },
     }),
     [map],
