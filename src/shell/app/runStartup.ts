@@ -1,4 +1,5 @@
 import { changeUserTokens, resetLastSynced } from '@/core/actions/actionCreators';
+import { restoreOfflineRecords } from '@/core/records/restoreOfflineRecords';
 import type { AppServices } from '@/core/services/AppServices';
 import type { AppStore } from '@/core/store/createAppStore';
 
@@ -25,4 +26,6 @@ export async function runStartup(store: AppStore, services: AppServices, steps: 
   const recreated = await steps.database.setup();
   await steps.database.updateVersion();
   if (recreated) store.dispatch(resetLastSynced());
+  // The tokens came in before the database was open: the records kept on the device join the lists now.
+  else await store.dispatch(restoreOfflineRecords());
 }
