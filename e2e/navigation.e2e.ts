@@ -177,8 +177,9 @@ describe('navigation in the browser', () => {
     await page.waitForFunction(() => location.pathname === '/map');
     await visible(page, 'map-screen').waitFor();
 
+    // Opened without a record (as from a typed address), the record screen starts a new one.
     await page.evaluate(() => (window as unknown as HookWindow).__quelmApp.navigate('RecordModal'));
-    await visible(page, 'route-placeholder').getByText('Record').waitFor();
+    await visible(page, 'record-form').waitFor();
     expect(await visible(page, 'header-back').count()).toBe(1);
     await visible(page, 'header-back').click();
     await page.waitForFunction(() => location.pathname === '/map');
