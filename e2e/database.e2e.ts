@@ -1,19 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { BrowserTestHook } from '@/core/database/exposeForBrowserTests';
 
-import { byTestId, launchBrowser, newAppContext } from './harness';
+import { byTestId, newAppContext, useBrowser } from './harness';
 
 // The web build for browser tests is made with EXPO_PUBLIC_E2E=1, which puts the app's database
 // object on `window.__quelmDatabase` once the app has started.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const STARTED = '[data-testid="signed-out"], [data-testid="signed-in"]';
 

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newAppContext } from './harness';
-import { signInOnStandIn } from './signInOnStandIn';
+import type { Page } from 'playwright-core';
+import { control, newAppContext, useBrowser, visible } from './harness';
+import { signInWithData } from './signInOnStandIn';
 
 // The record screen in the browser against the stand-in: a new record for two crop fields with a
 // note typed in the note editor, saved once per field; a refusal of the back end shown in the form;
@@ -10,29 +10,14 @@ const FARM = 101;
 const PLAN = 202;
 const FIELDS = [2001, 2002];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
-/** The visible element with this test id (screens underneath stay in the page, hidden). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 const recordCount = async (notes: string) =>
   (await control<{ count: number }>(`records/count?farm=${FARM}&plan=${PLAN}&notes=${encodeURIComponent(notes)}`)).count;
 
-async function signIn(page: Page): Promise<void> {
-  await signInOnStandIn(page, 'anna');
-  await page.waitForFunction(() => {
-    const app = (window as any).__quelmApp;
-    return app && (app.getState().farm.themes ?? []).length > 0 && app.getState().cropfields.ids.length > 0;
-  });
+function signIn(page: Page): Promise<void> {
+  return signInWithData(page, 'anna', ['themes', 'cropfields']);
 }
 
 /** Opens a new record for the crop fields and types its note in the note editor. */

@@ -1,20 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newAppContext } from './harness';
-import { signInOnStandIn } from './signInOnStandIn';
+import type { Page } from 'playwright-core';
+import { control, newAppContext, useBrowser, visible } from './harness';
+import { signInWithData } from './signInOnStandIn';
 
 // The web build for browser tests is made with EXPO_PUBLIC_E2E=1, which puts the store and the
 // route opener of the signed-in tree on `window.__quelmApp`.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
 /** A 1 x 1 JPEG picture. */
 const PIXEL_JPEG = Buffer.from(
@@ -22,16 +13,10 @@ const PIXEL_JPEG = Buffer.from(
   'base64',
 );
 
-/** The visible element with this test id (screens underneath stay in the page, hidden). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 /** Signs in as the contractor, whose farm keeps photos, and waits for its crop fields. */
-async function signIn(page: Page): Promise<void> {
-  await signInOnStandIn(page, 'anna');
-  await page.waitForFunction(() => {
-    const app = (window as any).__quelmApp;
-    return app && app.getState().cropfields.ids.length > 0;
-  });
+function signIn(page: Page): Promise<void> {
+  return signInWithData(page, 'anna', ['cropfields']);
 }
 
 /** Opens a route whose callbacks keep what they are handed on `window.__handedBack`. */

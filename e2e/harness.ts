@@ -27,6 +27,37 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 }
 
+/**
+ * Chromium for one test file: started before its tests, closed after them; with `reset`, the
+ * stand-in's data is reset before each test. The returned browser forwards to the started one.
+ */
+export function useBrowser({ reset = false }: { reset?: boolean } = {}): Browser {
+  let started: Browser | undefined;
+  beforeAll(async () => {
+    started = await launchBrowser();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await control('reset', {});
+    });
+  }
+  return new Proxy({} as Browser, {
+    get: (_target, key) => {
+      if (!started) throw new Error('the browser starts in beforeAll');
+      const value = (started as unknown as { [key: string | symbol]: unknown })[key];
+      return typeof value === 'function' ? value.bind(started) : value;
+    },
+  });
+}
+
+/** The visible element with this test id (screens underneath stay in the page, hidden). */
+export function visible(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="${id}"]:visible`);
+}
+
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL;
   if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through e2e/jest.config.js');

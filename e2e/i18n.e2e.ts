@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { de } from '@/core/i18n/translations/de';
 import { nl } from '@/core/i18n/translations/nl';
-import { byTestId, launchBrowser, newAppContext, writeStoredEntry } from './harness';
+import { byTestId, newAppContext, useBrowser, writeStoredEntry } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The sign-in texts of a table: the placeholder frame's or the sign-in screen's. */
 const signInTexts = (table: { [key: string]: string }) => [table['Sign in'], table['SIGN IN WITH ORVEK']];

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newAppContext } from './harness';
+import type { Page } from 'playwright-core';
+import { newAppContext, useBrowser, visible } from './harness';
 import { signInOnStandIn } from './signInOnStandIn';
 
 // The lists in the browser: the crop fields and customers of the demo contractor farm with their
@@ -14,19 +14,8 @@ interface AppState {
 }
 type HookWindow = Window & { __quelmApp: { getState(): AppState } };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
-/** The visible element with this test id (screens underneath stay in the page, hidden). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 const state = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quelmApp.getState());
 
 /** Signs in as Anna and waits for the plan's fields and records (and the position, when one is given). */

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newAppContext } from './harness';
+import type { Page } from 'playwright-core';
+import { newAppContext, useBrowser, visible } from './harness';
 import { signInOnStandIn } from './signInOnStandIn';
 
 // The map in the browser: the crop fields of the active plan drawn, a tap on one selecting it,
@@ -21,18 +21,8 @@ interface AppState {
 
 type HookWindow = Window & { __quelmApp: { getState(): AppState } };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 const state = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quelmApp.getState());
 
 /** A drawable field of one plain ring (no hole, no parts), with the centre of that ring. */

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { byTestId, control, launchBrowser, newAppContext } from './harness';
+import type { Page } from 'playwright-core';
+import { byTestId, control, newAppContext, useBrowser, visible } from './harness';
 import { signInOnStandIn } from './signInOnStandIn';
 
 // The web build for browser tests is made with EXPO_PUBLIC_E2E=1, which puts the store and the
@@ -12,16 +12,7 @@ interface AppHook {
 }
 type HookWindow = Window & { __quelmApp: AppHook };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
 /** Signs in as a new user would, then waits for the test hook of the signed-in tree. */
 async function signIn(page: Page, username: string): Promise<void> {
@@ -33,8 +24,6 @@ function state<T>(page: Page, pick: (state: any) => T): Promise<T> {
   return page.evaluate(`(${pick.toString()})(window.__quelmApp.getState())`) as Promise<T>;
 }
 
-/** The visible element with this test id (screens underneath stay in the page, hidden). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 /** The drawer slides in over the screen; its content stays in the page while it is closed. */
 async function openDrawer(page: Page) {

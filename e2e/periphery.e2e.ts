@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newAppContext } from './harness';
+import { control, newAppContext, useBrowser, visible } from './harness';
 import { signInOnStandIn } from './signInOnStandIn';
 
 // Notifications, settings and shared records in the browser, against the stand-in back end.
@@ -9,19 +9,8 @@ import { signInOnStandIn } from './signInOnStandIn';
 const CONTRACTOR_FARM = 101;
 const CONTRACTOR_PLAN = 202;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
-/** The visible element with this test id (screens underneath stay in the page, hidden). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 async function signIn(page: Page, username = 'anna') {
   await signInOnStandIn(page, username);

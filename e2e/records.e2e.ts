@@ -1,10 +1,10 @@
-import type { BrowserContext, Browser, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { BrowserTestHook } from '@/core/database/exposeForBrowserTests';
 import type { Record } from '@/core/model';
 import type { SignedInTestHook } from '@/shell/navigation/useBrowserTestHook';
 
-import { baseUrl, byTestId, control, launchBrowser, newAppContext } from './harness';
+import { baseUrl, byTestId, control, newAppContext, useBrowser } from './harness';
 import { signInOnStandIn } from './signInOnStandIn';
 
 // A record saved while the browser is offline waits in the device's database, is listed, stays
@@ -18,16 +18,7 @@ type AppState = {
 };
 type HookWindow = Window & { __quelmApp?: SignedInTestHook; __quelmDatabase?: BrowserTestHook };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
 async function until<T>(probe: () => Promise<T>, what: string, timeout = 20000): Promise<NonNullable<T>> {
   const end = Date.now() + timeout;

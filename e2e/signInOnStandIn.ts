@@ -17,3 +17,28 @@ export async function signInOnStandIn(page: Page, username?: string): Promise<vo
   await popup.click('button[value="signin"]');
   await byTestId(page, 'signed-in').waitFor({ timeout: 20000 });
 }
+
+type Arrived = 'cropfields' | 'records' | 'themes';
+
+/**
+ * Signs in and waits until the first synchronisation has brought what the test needs: the crop
+ * fields, the records and the farm's categories (the test build's store on `window.__quelmApp`).
+ */
+export async function signInWithData(page: Page, username: string, needs: Arrived[] = ['cropfields']): Promise<void> {
+  await signInOnStandIn(page, username);
+  await page.waitForFunction(
+    (wanted) => {
+      const app = (window as unknown as { __quelmApp?: { getState(): any } }).__quelmApp;
+      if (!app) return false;
+      const state = app.getState();
+      const sizes: { [key: string]: number } = {
+        cropfields: state.cropfields.ids.length,
+        records: state.records.ids.length,
+        themes: (state.farm.themes ?? []).length,
+      };
+      return wanted.every((name) => sizes[name] > 0);
+    },
+    needs,
+    { timeout: 20000 },
+  );
+}

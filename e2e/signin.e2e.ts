@@ -1,5 +1,4 @@
-import type { Browser } from 'playwright-core';
-import { byTestId, control, launchBrowser, newAppContext } from './harness';
+import { byTestId, control, newAppContext, useBrowser } from './harness';
 import { signInOnStandIn } from './signInOnStandIn';
 
 interface Logged {
@@ -10,16 +9,7 @@ interface Logged {
   status: number | null;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
 const API = /^\/(api|oauth2)\//;
 const apiRequests = async (after = 0) => (await control<Logged[]>(`requests?after=${after}`)).filter((request) => API.test(request.path));

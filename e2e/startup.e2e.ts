@@ -1,13 +1,6 @@
-import type { Browser } from 'playwright-core';
-import { byTestId, launchBrowser, newAppContext, writeStoredEntry } from './harness';
+import { byTestId, newAppContext, useBrowser, writeStoredEntry } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('start-up in the browser', () => {
   test('shows the branded frame, then the next frame', async () => {

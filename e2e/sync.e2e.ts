@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { byTestId, control, launchBrowser, newAppContext } from './harness';
+import type { Page } from 'playwright-core';
+import { control, newAppContext, useBrowser } from './harness';
 import { signInOnStandIn } from './signInOnStandIn';
 
 interface SocketInfo {
@@ -17,16 +17,7 @@ interface AppHook {
   };
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
 async function until<T>(probe: () => Promise<T>, timeout = 15000): Promise<NonNullable<T>> {
   const end = Date.now() + timeout;

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newAppContext } from './harness';
-import { signInOnStandIn } from './signInOnStandIn';
+import type { Page } from 'playwright-core';
+import { newAppContext, useBrowser, visible } from './harness';
+import { signInWithData } from './signInOnStandIn';
 
 // One run in the tablet profile: after sign-in the map with the plan's fields and the drawer, a
 // field's card in the fixed selection sheet, the three lists, and a record opened from the
@@ -11,19 +11,8 @@ const RECORD_NOTES = 'Sown in good conditions.';
 /** Dijkakker, a field of one plain ring. */
 const FIELD = 2001;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
-/** The visible element with this test id (screens underneath stay in the page, hidden). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 /** Opens a drawer stack from the menu and waits for its list. */
 async function openStack(page: Page, stack: string, list: string) {
@@ -39,15 +28,7 @@ describe('the tablet profile', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     try {
-      await signInOnStandIn(page, 'anna');
-      await page.waitForFunction(
-        () => {
-          const app = (window as any).__quelmApp;
-          return app && app.getState().cropfields.ids.length > 0 && app.getState().records.ids.length > 0;
-        },
-        undefined,
-        { timeout: 20000 },
-      );
+      await signInWithData(page, 'anna', ['cropfields', 'records']);
 
       // The map fills the tablet's screen with the plan's fields.
       await visible(page, 'map-screen').waitFor();

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newAppContext } from './harness';
-import { signInOnStandIn } from './signInOnStandIn';
+import type { Page } from 'playwright-core';
+import { control, newAppContext, useBrowser, visible } from './harness';
+import { signInWithData } from './signInOnStandIn';
 
 // A timed task in the browser as a new user would go through it: a planned record of the active
 // plan opened from its field's records, started, paused, the page reloaded while paused and the
@@ -28,19 +28,8 @@ interface StoredRecord {
   attributes?: Array<{ key: string; value: string }>;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await control('reset', {});
-});
+const browser = useBrowser({ reset: true });
 
-/** The visible element with this test id (screens underneath stay in the page, hidden). */
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
 
 /** The states in which the record was sent to the back end, in order. */
 async function savedStates(): Promise<string[]> {
@@ -87,15 +76,7 @@ describe('a timed task in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     try {
-      await signInOnStandIn(page, 'anna');
-      await page.waitForFunction(
-        () => {
-          const app = (window as any).__quelmApp;
-          return app && app.getState().cropfields.ids.length > 0 && app.getState().records.ids.length > 0;
-        },
-        undefined,
-        { timeout: 20000 },
-      );
+      await signInWithData(page, 'anna', ['cropfields', 'records']);
       const before = (await control<{ count: number }>(`records/count?farm=${FARM}&plan=${PLAN}`)).count;
 
       // The field's records from the crop-field list, and the planned spraying on it (in its job's card).

@@ -3,7 +3,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
-import { PHONE } from '../../e2e/harness';
+import { PHONE, writeStoredEntry } from '../../e2e/harness';
 import { openBrowserSession } from '../lib/browserSession';
 import { ms, report, summarise } from '../lib/measure';
 
@@ -76,23 +76,7 @@ async function measure(context: BrowserContext, baseUrl: string) {
 async function writeRoot(context: BrowserContext, baseUrl: string, value: string) {
   const page = await context.newPage();
   await page.goto(`${baseUrl}/health`);
-  await page.evaluate(
-    (v) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('quelm-storage', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('entries');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const tx = request.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(v, 'root');
-          tx.oncomplete = () => {
-            request.result.close();
-            resolve();
-          };
-        };
-      }),
-    value,
-  );
+  await writeStoredEntry(page, 'root', value);
   await page.close();
 }
 
