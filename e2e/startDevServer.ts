@@ -47,8 +47,16 @@ export function startDevServer({ testMode = true, staticDir = path.join(ROOT, 'd
             new Promise<void>((done) => {
               if (child.exitCode != null) return done();
               child.once('exit', () => done());
-              child.kill('SIGTERM');
-              setTimeout(() => child.exitCode == null && child.kill('SIGKILL'), 5000).unref();
+              // The server runs under tsx in a group of its own: stop the whole group.
+              const signal = (name: NodeJS.Signals) => {
+                try {
+                  if (child.pid) process.kill(-child.pid, name);
+                } catch {
+                  child.kill(name);
+                }
+              };
+              signal('SIGTERM');
+              setTimeout(() => child.exitCode == null && signal('SIGKILL'), 5000).unref();
             }),
         });
       }
