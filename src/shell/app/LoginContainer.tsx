@@ -12,7 +12,7 @@ interface Props {
 export function LoginContainer({ loading = false, children }: Props) {
   return (
     <View style={styles.frame} testID="login-container">
-      <ImageBackground source={require('../../../assets/images/background.png')} resizeMode="cover" style={styles.fill}>
+      <ImageBackground source={require('../../../assets/images/background.png')} resizeMode="cover" style={styles.fill} imageStyle={styles.image}>
         <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
         <KeyboardAvoidingView style={styles.column} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <Image source={require('../../../assets/images/logo.png')} resizeMode="contain" style={styles.logo} />
@@ -30,7 +30,9 @@ export function LoginContainer({ loading = false, children }: Props) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.darkGreen },
-  fill: { flex: 1 },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  // Without a size of its own the web's image takes the picture's size instead of the frame's.
+  image: { width: '100%', height: '100%' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 32 },
   logo: { width: 120, height: 120, marginBottom: 12 },
   title: { color: Colors.white, fontSize: 32, fontWeight: 'bold', marginBottom: 24 },
