@@ -42,7 +42,8 @@ export function serializeRecord(farm: Id, plan: Id, row: RecordRow): Record {
   return record;
 }
 
-function readRecordRows(tx: Transaction, table: string, farmId: Id, planId: Id, tempId?: string): Promise<RecordRow[]> {
+/** The stored rows of a record table of the farm and plan (one row with `tempId`), in the order of writes. */
+export function readRecordRows(tx: Transaction, table: string, farmId: Id, planId: Id, tempId?: string): Promise<RecordRow[]> {
   return tx.all<RecordRow>(
     `SELECT o.temp_id AS temp_id, o.json AS json, c.name AS applier_name FROM ${table} o
      LEFT JOIN farm_contacts c ON c.farm_id = o.farm_id AND c.id = o.applier_id

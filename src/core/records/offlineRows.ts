@@ -1,4 +1,4 @@
-import { serializeRecord } from '@/core/database/offlineRecordOperations';
+import { readRecordRows, serializeRecord } from '@/core/database/offlineRecordOperations';
 import type { Id, Record } from '@/core/model';
 import type { RecordDatabase } from './RecordDatabase';
 
@@ -63,14 +63,8 @@ export const offlineRows = {
 
   /** Every offline record of the farm and plan in the order of writes, whatever its categories. */
   readAll(database: Queue, farm: Id, plan: Id): Promise<Record[]> {
-    return database.queue.read(async (tx) => {
-      const rows = await tx.all<{ temp_id: unknown; json: unknown; applier_name: unknown }>(
-        `SELECT o.temp_id AS temp_id, o.json AS json, c.name AS applier_name FROM offline_records o
-         LEFT JOIN farm_contacts c ON c.farm_id = o.farm_id AND c.id = o.applier_id
-         WHERE o.farm_id = ? AND o.plan_id = ? ORDER BY o.rowid`,
-        [farm, plan],
-      );
-      return rows.map((row) => serializeRecord(farm, plan, row));
-    });
+    return database.queue.read(async (tx) =>
+      (await readRecordRows(tx, 'offline_records', farm, plan)).map((row) => serializeRecord(farm, plan, row)),
+    );
   },
 };
