@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { OAUTH2_SCOPES } from '@/core/api/oauth2Scopes';
 import type { AccountStore } from '../db/AccountStore';
 import { HttpError } from '../HttpError';
 import type { RequestContext, Router } from '../router';
@@ -8,19 +9,8 @@ import { renderErrorPage, renderSignInPage } from './renderSignInPage';
 import { secureEqual } from './secureEqual';
 import type { TokenStore } from './TokenStore';
 
-/** The scopes the app may be granted. */
-export const SCOPES = [
-  'user:read',
-  'farm:read',
-  'plan:read',
-  'barn:read',
-  'barn:write',
-  'parcel:read',
-  'crop_f:read',
-  'crop_f:write',
-  'crop_rec:read',
-  'crop_rec:write',
-];
+/** The scopes the app may be granted: those it asks for. */
+const SCOPES: readonly string[] = OAUTH2_SCOPES;
 
 // The parameters of an authorization request that the sign-in form carries along.
 const AUTHORIZE_PARAMS = ['response_type', 'client_id', 'redirect_uri', 'scope', 'state', 'code_challenge', 'code_challenge_method'];
