@@ -4,6 +4,7 @@ import type { LocalDatabaseApi } from '@/core/database/createLocalDatabase';
 export type RecordDatabase = Pick<
   LocalDatabaseApi,
   | 'queue'
+  | 'database'
   | 'processOfflineRecord'
   | 'removeOfflineRecord'
   | 'removeOfflineRecordById'

@@ -18,6 +18,8 @@ export function restoreOfflineRecords(): AppThunk<Promise<void>> {
     const farm = getActiveFarm(state).id;
     const plan = getActivePlan(state).id;
     if (farm == null || plan == null || !state.user.accessToken || !services.database.queue) return;
+    // Not open yet (the stored tokens arrive before the file is opened): start-up reads them in once it is.
+    if (services.database.database === null) return;
     try {
       const records = await offlineRows.readAll(services.database, farm as Id, plan as Id);
       if (!context.isActive(farm, plan)) return;
