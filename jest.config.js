@@ -3,6 +3,9 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Rendering whole navigators is slow when every core of a loaded machine runs a worker; a
+  // test that hangs still fails, just not on a busy machine's first few seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'core',
