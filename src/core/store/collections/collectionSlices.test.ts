@@ -66,12 +66,17 @@ describe('record actions', () => {
       // Removed and filed again: it goes to the end, as with single actions.
       { type: DELETE_RECORD, record: { id: 5 } },
       { type: RELOAD_RECORD, record: { id: 5, notes: 'back' } },
+      // A key given as text finds the entry filed under the number.
+      { type: RELOAD_RECORD, record: { id: '812', notes: 'as text' } },
+      { type: DELETE_RECORD, record: { temp_id: 'gone', id: '900' } },
+      { type: RELOAD_RECORD, record: { id: 900, notes: 'again' } },
+      { type: DELETE_RECORD },
       { type: 'SOMETHING_ELSE' },
     ];
     const oneByOne = updates.reduce((state, update) => recordsReducer(state, update), filled);
     const batched = recordsReducer(filled, { type: RECORD_UPDATES, updates });
     expect(batched).toEqual(oneByOne);
-    expect(batched.ids).toEqual([812, 900, 5]);
+    expect(batched.ids).toEqual(['812', 5, 900]);
     expect(filled.ids).toEqual([812, 5]);
     expect(recordsReducer(filled, { type: RECORD_UPDATES, updates: [] })).toBe(filled);
   });

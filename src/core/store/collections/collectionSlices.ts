@@ -1,4 +1,4 @@
-import { createEntityAdapter, createNextState } from '@reduxjs/toolkit';
+import { createEntityAdapter } from '@reduxjs/toolkit';
 import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
 import type { Contact, Cropfield, Id, Record } from '@/core/model';
 import { createEntitySlice, type CollectionAction } from './createEntitySlice';
@@ -45,25 +45,50 @@ const deleteRecord: RecordCaseReducer = (state, action) => {
 
 const recordUpdates: { [type: string]: RecordCaseReducer } = { [RELOAD_RECORD]: reloadRecord, [DELETE_RECORD]: deleteRecord };
 
+/**
+ * Applies record updates one after the other exactly as the single actions would (an entry
+ * filed again after its removal goes to the end), on one copy of the collection: with thousands
+ * of records, each removal through the adapter would rebuild the whole id list.
+ */
+function applyRecordUpdates(state: EntityCollection<Record>, updates: readonly CollectionAction[]): EntityCollection<Record> {
+  const entities: { [key: string]: Record } = { ...(state.entities as { [key: string]: Record }) };
+  // Keyed by the entities' key text, so 5 and "5" are one entry, as in `entities`.
+  const order = new Map<string, Id>();
+  for (const id of state.ids) order.set(String(id), id);
+  let changed = false;
+  for (const update of updates) {
+    const record = update?.record as Record | undefined;
+    if (!record) continue;
+    if (update.type === RELOAD_RECORD) {
+      const key = recordKey(record);
+      if (key === undefined) continue;
+      const text = String(key);
+      const existing = Object.prototype.hasOwnProperty.call(entities, text) ? entities[text] : undefined;
+      entities[text] = existing ? { ...existing, ...record, id: key } : { ...record, id: key };
+      // An entry filed again keeps its place and takes the id as now given.
+      order.set(text, key);
+      changed = true;
+    } else if (update.type === DELETE_RECORD) {
+      for (const id of [record.temp_id, record.id]) {
+        if (id == null || id === '') continue;
+        const text = String(id);
+        if (!Object.prototype.hasOwnProperty.call(entities, text)) continue;
+        delete entities[text];
+        order.delete(text);
+        changed = true;
+      }
+    }
+  }
+  return changed ? { ...state, ids: [...order.values()], entities } : state;
+}
+
 export const recordsSlice = createEntitySlice<Record>('records', {
   adapter: recordsAdapter,
   addReducers: {
     ...recordUpdates,
-    /**
-     * Applies the updates one after the other as the single actions would, on one copy of the
-     * collection instead of one copy per update.
-     */
     [RECORD_UPDATES]: (state, action) => {
       const updates = action.updates as CollectionAction[] | undefined;
-      if (!Array.isArray(updates) || updates.length === 0) return state;
-      return createNextState(state, (draft) => {
-        let next = draft as EntityCollection<Record>;
-        for (const update of updates) {
-          const reduce = recordUpdates[update?.type];
-          if (reduce) next = reduce(next, update);
-        }
-        return next;
-      });
+      return Array.isArray(updates) && updates.length > 0 ? applyRecordUpdates(state, updates) : state;
     },
   },
 });
