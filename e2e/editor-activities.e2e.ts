@@ -87,10 +87,10 @@ describe('the activity panel of a new record in the browser', () => {
     await page.evaluate(() => {
       const app = (window as any).__quelmApp;
       const state = app.getState();
-      const theme = state.farm.themes.find((entry: any) => entry.id === 6);
+      const theme = state.farm.themes.find((entry: any) => entry.id === 7);
       app.navigate('RecordModal', { title: 'New record', initialFields: [state.cropfields.ids[0]], initialActivity: theme });
     });
-    const panel = visible(page, 'activity-6');
+    const panel = visible(page, 'activity-7');
     await panel.getByText('FERTILIZING').waitFor();
     await panel.getByText('Spreading').waitFor();
 

@@ -31,7 +31,7 @@ const body = (run: number, index: number): Record => ({
   worked_area: 4.2,
   applier: 1001,
   notes: `bench ${run}-${index}`,
-  activities: [{ theme: 7, type: 701, name: 'Crop protection', index: 0, items: [{ type: 3003, value: 1.25, name: 'Fungicide', unit: 'l' }], attributes: [{ type: 750, value: 300 }] }],
+  activities: [{ theme: 8, type: 801, name: 'Crop protection', index: 0, items: [{ type: 3003, value: 1.25, name: 'Fungicide', unit: 'l' }], attributes: [{ type: 850, value: 300 }] }],
 });
 
 async function main() {

@@ -32,7 +32,7 @@ export function seedRecordExtras(data: DevData, notifications: NotificationStore
         job: 8101,
         jobName: 'Shared fertilizing',
         notes: `Shared planning ${n}`,
-        activities: [{ id: null, theme: 6, type: 601, name: 'Fertilizing', index: 0, items: [], attributes: [] }],
+        activities: [{ id: null, theme: 7, type: 701, name: 'Fertilizing', index: 0, items: [], attributes: [] }],
       })),
     });
   })();

@@ -148,7 +148,7 @@ export function generateLargeFarm(data: DevData, size: LargeFarmSize = LARGE_FAR
       const state = STATES[i % STATES.length];
       const day = 1 + Math.floor(random() * 364);
       const date = new Date(Date.UTC(year, 0, day, 6 + Math.floor(random() * 10), 0));
-      const theme = pick([4, 5, 6, 7, 8, 9]);
+      const theme = pick([4, 6, 7, 8, 9, 10]);
       records.push({
         id: 200001 + i,
         farm,
@@ -169,7 +169,7 @@ export function generateLargeFarm(data: DevData, size: LargeFarmSize = LARGE_FAR
             type: theme * 100 + 1,
             name: `Activity ${theme}`,
             index: 0,
-            items: theme === 6 || theme === 7 ? [{ type: 300001 + (i % size.products), product_type: 300001 + (i % size.products), id: null, stock: null, index: 0, value: 1 + (i % 50), name: `Product ${(i % size.products) + 1}`, unit: 'kg' }] : [],
+            items: theme === 7 || theme === 8 ? [{ type: 300001 + (i % size.products), product_type: 300001 + (i % size.products), id: null, stock: null, index: 0, value: 1 + (i % 50), name: `Product ${(i % size.products) + 1}`, unit: 'kg' }] : [],
             attributes: [],
           },
         ],

@@ -235,7 +235,7 @@ function seedContractorFarm(data: DevData, year: number): void {
       name: 'Field sprayer 24 m',
       type: 'sprayer',
       serial_number: 'SP-2402',
-      record_template: JSON.stringify({ theme: 7, type: 701, attributes: [{ type: 750, value: 300 }], items: [] }),
+      record_template: JSON.stringify({ theme: 8, type: 801, attributes: [{ type: 850, value: 300 }], items: [] }),
     },
     { id: 6003, name: 'Combine C5', type: 'combine', serial_number: 'CB-5003', record_template: null },
   ]);
@@ -260,18 +260,18 @@ function seedContractorFarm(data: DevData, year: number): void {
 
   const spraying = (index: number) => ({
     id: null,
-    theme: 7,
-    type: 701,
+    theme: 8,
+    type: 801,
     name: 'Crop protection',
     index,
     items: [{ type: 3003, product_type: 3003, id: null, stock: null, index: 0, value: 1.25, name: 'Fungicide Verdant 250 EC', unit: 'l' }],
-    attributes: [{ type: 750, value: 300 }],
+    attributes: [{ type: 850, value: 300 }],
   });
   const job = { job: 8001, jobName: 'Spring spraying north' };
   data.records.insertMany([
     record(10001, farm, plan, { processing_state: 'planned', date: `${year}-04-14 08:00`, applier: 1001, cropfield: 2001, worked_area: 4.2, activities: [spraying(0)], machines: [6001, 6002], labels: [7001], ...job }),
     record(10002, farm, plan, { processing_state: 'planned', date: `${year}-04-14 13:00`, applier: 1002, cropfield: 2002, worked_area: 6.8, activities: [spraying(0)], machines: [6002], ...job }),
-    record(10003, farm, plan, { processing_state: 'adviced', date: `${year}-04-20 09:00`, applier: 1003, cropfield: 2003, worked_area: 3.9, notes: 'Advice: second nitrogen dose.', activities: [{ id: null, theme: 6, type: 601, name: 'Fertilizing', index: 0, items: [{ type: 3001, product_type: 3001, id: null, stock: null, index: 0, value: 150, name: 'Calcium ammonium nitrate 27%', unit: 'kg' }], attributes: [{ type: 650, value: 24 }] }] }),
+    record(10003, farm, plan, { processing_state: 'adviced', date: `${year}-04-20 09:00`, applier: 1003, cropfield: 2003, worked_area: 3.9, notes: 'Advice: second nitrogen dose.', activities: [{ id: null, theme: 7, type: 701, name: 'Fertilizing', index: 0, items: [{ type: 3001, product_type: 3001, id: null, stock: null, index: 0, value: 150, name: 'Calcium ammonium nitrate 27%', unit: 'kg' }], attributes: [{ type: 750, value: 24 }] }] }),
     record(10004, farm, plan, { processing_state: 'pending', date: `${year}-05-02 07:30`, applier: 1001, customer: 1010, worked_area: 12, notes: 'Waiting for the customer to confirm.', activities: [{ id: null, theme: 4, type: 401, name: 'Tillage', index: 0, items: [], attributes: [{ type: 450, value: 25 }] }] }),
     record(10005, farm, plan, {
       processing_state: 'performed',
@@ -281,7 +281,7 @@ function seedContractorFarm(data: DevData, year: number): void {
       coworkers: [1002],
       cropfield: 2001,
       worked_area: 4.2,
-      activities: [{ id: 55001, theme: 5, type: 501, name: 'Planting', index: 0, items: [{ type: 3005, product_type: 3005, id: 4002, stock: 4002, index: 0, value: 180, name: 'Wheat seed Aurelio', unit: 'kg', stock_unit: 'kg' }], attributes: [{ type: 550, value: 12.5 }, { type: 552, code: 1 }], seedling_stock: 4002, seedling_name: 'Wheat seed Aurelio', storage: 5001, storage_id: 5001 }],
+      activities: [{ id: 55001, theme: 6, type: 601, name: 'Planting', index: 0, items: [{ type: 3005, product_type: 3005, id: 4002, stock: 4002, index: 0, value: 180, name: 'Wheat seed Aurelio', unit: 'kg', stock_unit: 'kg' }], attributes: [{ type: 650, value: 12.5 }, { type: 652, code: 1 }], seedling_stock: 4002, seedling_name: 'Wheat seed Aurelio', storage: 5001, storage_id: 5001 }],
       machines: [6001],
       labels: [7002],
       notes: 'Sown in good conditions.',
@@ -291,7 +291,7 @@ function seedContractorFarm(data: DevData, year: number): void {
       used_fuel: 42,
       attributes: [{ key: 'work', value: '03:00' }, { key: 'break', value: '00:30' }],
     }),
-    record(10006, farm, plan, { processing_state: 'performed', date: `${year}-03-25 10:00`, duration: '02:00', applier: 1003, customer: 1011, worked_area: 8, activities: [{ id: 55002, theme: 6, type: 601, name: 'Fertilizing', index: 0, items: [{ type: 3901, product_type: 3901, id: 4003, stock: 4003, index: 0, value: 5000, name: 'Own compost', unit: 'kg' }], attributes: [] }], machines: [6001] }),
+    record(10006, farm, plan, { processing_state: 'performed', date: `${year}-03-25 10:00`, duration: '02:00', applier: 1003, customer: 1011, worked_area: 8, activities: [{ id: 55002, theme: 7, type: 701, name: 'Fertilizing', index: 0, items: [{ type: 3901, product_type: 3901, id: 4003, stock: 4003, index: 0, value: 5000, name: 'Own compost', unit: 'kg' }], attributes: [] }], machines: [6001] }),
     record(10007, farm, plan, {
       processing_state: 'performed',
       date: `${year}-05-10 16:00`,
@@ -304,15 +304,15 @@ function seedContractorFarm(data: DevData, year: number): void {
         { id: 55004, theme: 23, type: 2301, name: 'Weather', index: 1, items: [{ type: 2350, index: 0, value: 18.5 }, { type: 2352, index: 1, textvalue: 'light breeze from the west' }], attributes: [] },
       ],
     }),
-    record(10008, farm, plan, { processing_state: 'started', date: `${year}-06-01 06:45`, applier: 1001, cropfield: 2007, worked_area: 5.4, activities: [{ id: null, theme: 8, type: 801, name: 'Irrigation', index: 0, items: [], attributes: [{ type: 850, value: 20 }] }] }),
-    record(10009, farm, plan, { processing_state: 'paused', date: `${year}-06-02 07:00`, applier: 1002, customer: 1012, worked_area: 1, activities: [{ id: null, theme: 9, type: 902, name: 'Harvest', index: 0, items: [], attributes: [] }] }),
+    record(10008, farm, plan, { processing_state: 'started', date: `${year}-06-01 06:45`, applier: 1001, cropfield: 2007, worked_area: 5.4, activities: [{ id: null, theme: 9, type: 901, name: 'Irrigation', index: 0, items: [], attributes: [{ type: 950, value: 20 }] }] }),
+    record(10009, farm, plan, { processing_state: 'paused', date: `${year}-06-02 07:00`, applier: 1002, customer: 1012, worked_area: 1, activities: [{ id: null, theme: 10, type: 1002, name: 'Harvest', index: 0, items: [], attributes: [] }] }),
     record(10010, farm, plan, { processing_state: 'planned', date: `${year}-06-20 08:00`, applier: 1001, cropfield: 2006, worked_area: 3.1, linked_record: 10005, activities: [spraying(0)] }),
     record(10011, farm, plan, { processing_state: 'performed', date: `${year}-02-10 11:00`, applier: 1003, cropfield: 2005, worked_area: 1.7, notes: 'Ploughed before winter end.', activities: [{ id: 55005, theme: 4, type: 402, name: 'Tillage', index: 0, items: [], attributes: [{ type: 450, value: 30 }, { type: 451, value: 2 }] }] }),
-    record(10012, farm, plan, { processing_state: 'planned', date: `${year}-07-15 09:00`, applier: 1003, customer: 1013, worked_area: 9, activities: [{ id: null, theme: 9, type: 902, name: 'Harvest', index: 0, items: [], attributes: [] }] }),
+    record(10012, farm, plan, { processing_state: 'planned', date: `${year}-07-15 09:00`, applier: 1003, customer: 1013, worked_area: 9, activities: [{ id: null, theme: 10, type: 1002, name: 'Harvest', index: 0, items: [], attributes: [] }] }),
   ]);
   data.records.insertMany([
-    record(10101, farm, lastPlan, { processing_state: 'performed', date: `${year - 1}-09-12 14:00`, duration: '05:00', applier: 1001, cropfield: 2101, worked_area: 4.2, activities: [{ id: 55101, theme: 9, type: 901, name: 'Harvest', index: 0, items: [], attributes: [{ type: 950, value: 8.9 }, { type: 951, value: 14 }] }], machines: [6003], labels: [7004] }),
-    record(10102, farm, lastPlan, { processing_state: 'performed', date: `${year - 1}-04-02 09:00`, applier: 1002, cropfield: 2102, worked_area: 6.8, activities: [{ id: 55102, theme: 6, type: 601, name: 'Fertilizing', index: 0, items: [{ type: 3001, product_type: 3001, id: 4004, stock: 4004, index: 0, value: 200, name: 'CAN 27% (bags)', unit: 'kg' }], attributes: [] }] }),
+    record(10101, farm, lastPlan, { processing_state: 'performed', date: `${year - 1}-09-12 14:00`, duration: '05:00', applier: 1001, cropfield: 2101, worked_area: 4.2, activities: [{ id: 55101, theme: 10, type: 1001, name: 'Harvest', index: 0, items: [], attributes: [{ type: 1050, value: 8.9 }, { type: 1051, value: 14 }] }], machines: [6003], labels: [7004] }),
+    record(10102, farm, lastPlan, { processing_state: 'performed', date: `${year - 1}-04-02 09:00`, applier: 1002, cropfield: 2102, worked_area: 6.8, activities: [{ id: 55102, theme: 7, type: 701, name: 'Fertilizing', index: 0, items: [{ type: 3001, product_type: 3001, id: 4004, stock: 4004, index: 0, value: 200, name: 'CAN 27% (bags)', unit: 'kg' }], attributes: [] }] }),
   ]);
 }
 
@@ -355,12 +355,12 @@ function seedPlainFarm(data: DevData, year: number): void {
     { id: 4101, product_type: 3101, name: 'Harnstoff Lager', variant: 'f', crop: null, storage: 5101, stock_unit: 'kg' },
   ]);
   data.records.insertMany([
-    record(10201, farm, plan, { processing_state: 'planned', date: `${year}-04-05 08:00`, applier: 1101, cropfield: 2201, worked_area: 5.1, activities: [{ id: null, theme: 6, type: 601, name: 'Fertilizing', index: 0, items: [{ type: 3101, product_type: 3101, id: 4101, stock: 4101, index: 0, value: 120, name: 'Harnstoff Lager', unit: 'kg' }], attributes: [] }] }),
+    record(10201, farm, plan, { processing_state: 'planned', date: `${year}-04-05 08:00`, applier: 1101, cropfield: 2201, worked_area: 5.1, activities: [{ id: null, theme: 7, type: 701, name: 'Fertilizing', index: 0, items: [{ type: 3101, product_type: 3101, id: 4101, stock: 4101, index: 0, value: 120, name: 'Harnstoff Lager', unit: 'kg' }], attributes: [] }] }),
     record(10202, farm, plan, { processing_state: 'performed', date: `${year}-03-01 10:00`, duration: '01:30', applier: 1102, cropfield: 2202, worked_area: 3.3, activities: [{ id: 55201, theme: 4, type: 403, name: 'Tillage', index: 0, items: [], attributes: [{ type: 450, value: 10 }] }], machines: [6101], labels: [7101] }),
     record(10203, farm, plan, { processing_state: 'started', date: `${year}-05-20 06:00`, applier: 1101, cropfield: 2203, worked_area: 7.6, observations: [{ id: null, theme: 21, type: 2101, name: 'Growth', index: 0, items: [{ type: 2150, index: 0, code: 60 }], attributes: [] }] }),
   ]);
   data.records.insertMany([
-    record(10211, farm, lastPlan, { processing_state: 'performed', date: `${year - 1}-08-01 09:00`, applier: 1101, cropfield: 2211, worked_area: 5.1, activities: [{ id: 55211, theme: 9, type: 901, name: 'Harvest', index: 0, items: [], attributes: [{ type: 950, value: 7.2 }] }] }),
+    record(10211, farm, lastPlan, { processing_state: 'performed', date: `${year - 1}-08-01 09:00`, applier: 1101, cropfield: 2211, worked_area: 5.1, activities: [{ id: 55211, theme: 10, type: 1001, name: 'Harvest', index: 0, items: [], attributes: [{ type: 1050, value: 7.2 }] }] }),
   ]);
 }
 
