@@ -110,6 +110,21 @@ describe('the shared-records screen', () => {
     expect(await standIn.bed.count('Shared 1')).toBe(1);
   });
 
+  test('a second press while an import is on its way sends nothing more', async () => {
+    await putShare();
+    show('ShareModal', { id: SHARE });
+    await settle(() => screen.queryByTestId('shared-data-screen') !== null);
+    await standIn.control('requests/clear', {});
+    const button = within(screen.getByTestId('shared-job_501')).getByTestId('shared-import');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle(() => sharing().records.some((entry) => entry.exported));
+    await settle(async () => (await standIn.bed.count('Shared 1')) > 1, 20);
+    expect(await imports()).toHaveLength(1);
+    expect(await standIn.bed.count('Shared 1')).toBe(1);
+    expect(standIn.warnings).toEqual([]);
+  });
+
   test('a share of planned records answers an import with the message and sends nothing', async () => {
     await putShare([record(1, { processing_state: 'planned', date: '2025-04-01 08:00' })]);
     show('ShareModal', { id: SHARE });

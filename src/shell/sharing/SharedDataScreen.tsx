@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { t } from '@/core/i18n';
@@ -85,11 +85,19 @@ export function SharedDataScreen({ navigation, route }: Props) {
   }, [jobView, records, jobs, params.jobID, params.job]);
   const farmcontactdid = jobView ? params.farmcontactdid ?? sharing.farmcontactdid : sharing.farmcontactdid;
 
+  // The shared records whose import is on its way: a second press must not import them twice.
+  const importing = useRef(new Set<string>());
   const importRecords = useCallback(
     (list: readonly SharedRecord[]) => {
       const dids = importableDids(list);
-      if (dids.length > 0) void dispatch(importSharedRecord(dids));
-      else showTopMessage('info', t('Records are already imported'));
+      if (dids.length === 0) {
+        showTopMessage('info', t('Records are already imported'));
+        return;
+      }
+      const sending = dids.filter((did) => !importing.current.has(did));
+      if (sending.length === 0) return;
+      sending.forEach((did) => importing.current.add(did));
+      void dispatch(importSharedRecord(sending)).finally(() => sending.forEach((did) => importing.current.delete(did)));
     },
     [dispatch],
   );
