@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import type { Farm } from '@/core/model';
 import { sameId } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
-import { chooseAfterClosing } from './chooseAfterClosing';
+import { useChooseAfterClosing } from './useChooseAfterClosing';
 import { DialogRow } from './DialogRow';
 
 interface Props {
@@ -25,6 +25,7 @@ export function farmOwnerName(farm: Farm): string | null {
 /** The choice of the active farm among the user's farms, in the order the back end sent them. */
 export function FarmsDialog({ title, visible, onToggle, onSelect }: Props) {
   const farms = useSelector((state: StoreState) => state.farms.allFarms);
+  const choose = useChooseAfterClosing<Farm>(visible, onToggle, onSelect);
   const renderItem = useCallback(
     (farm: Farm) => {
       const owner = farmOwnerName(farm);
@@ -32,12 +33,12 @@ export function FarmsDialog({ title, visible, onToggle, onSelect }: Props) {
         <DialogRow
           title={farm.name}
           subtitle={owner ? t('Owner: {{contactName}}', { contactName: owner }) : null}
-          onPress={() => void chooseAfterClosing(farm, onToggle, onSelect)}
+          onPress={() => choose(farm)}
           testID={`farm-row-${farm.id}`}
         />
       );
     },
-    [onToggle, onSelect],
+    [choose],
   );
   return (
     <SelectDialog

@@ -47,4 +47,24 @@ describe('the field-plan choice', () => {
     expect(getState().plans.activePlanId).toBe(22);
     expect(screen.getByText('Season 2022')).toBeTruthy();
   });
+
+  test('a second press of a row before the dialog has closed neither opens it again nor chooses twice', async () => {
+    const { getState, store } = renderPicker();
+    let changes = 0;
+    store.subscribe(() => {
+      changes += 1;
+    });
+    fireEvent.press(screen.getByTestId('active-plan-value'));
+    const row = screen.getByTestId('plan-row-22');
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    expect(getState().plans.activePlanId).toBe(22);
+    expect(changes).toBe(1);
+    expect(screen.queryByTestId('plan-row-22')).toBeNull();
+    fireEvent.press(screen.getByTestId('active-plan-value'));
+    await act(async () => fireEvent.press(screen.getByTestId('plan-row-23')));
+    expect(getState().plans.activePlanId).toBe(23);
+  });
 });

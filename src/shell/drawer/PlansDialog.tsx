@@ -4,7 +4,7 @@ import { SelectDialog } from '@/components/dialogs/SelectDialog';
 import type { Plan } from '@/core/model';
 import { getActiveFarm } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
-import { chooseAfterClosing } from './chooseAfterClosing';
+import { useChooseAfterClosing } from './useChooseAfterClosing';
 import { DialogRow } from './DialogRow';
 import { orderPlansNewestFirst } from './orderPlansNewestFirst';
 import { planPeriodText } from './planPeriodText';
@@ -20,16 +20,17 @@ interface Props {
 export function PlansDialog({ title, visible, onToggle, onSelect }: Props) {
   const farmPlans = useSelector((state: StoreState) => getActiveFarm(state).plans);
   const plans = useMemo(() => orderPlansNewestFirst(farmPlans), [farmPlans]);
+  const choose = useChooseAfterClosing<Plan>(visible, onToggle, onSelect);
   const renderItem = useCallback(
     (plan: Plan) => (
       <DialogRow
         title={plan.name}
         subtitle={planPeriodText(plan)}
-        onPress={() => void chooseAfterClosing(plan, onToggle, onSelect)}
+        onPress={() => choose(plan)}
         testID={`plan-row-${plan.id}`}
       />
     ),
-    [onToggle, onSelect],
+    [choose],
   );
   return (
     <SelectDialog
