@@ -85,6 +85,34 @@ describe('private data', () => {
     expect(store.getState().plan.loading).toBe(false);
   });
 
+  type Store = Awaited<ReturnType<typeof signedInWithFarms>>['store'];
+  test.each([
+    ['another plan was chosen and then this one again', (store: Store, plan: unknown, other: unknown) => {
+      store.dispatch(changeActivePlan({ id: other } as never));
+      store.dispatch(changeActivePlan({ id: plan } as never));
+    }],
+    ['the data was reset', (store: Store) => void store.dispatch({ type: 'RESET_DATABASE' })],
+  ])('an incremental answer is dropped when %s meanwhile, and the next fetch asks for everything', async (_name, forget) => {
+    const { store } = await signedInWithFarms();
+    const farm = getActiveFarm(store.getState());
+    const plan = getActivePlan(store.getState()).id;
+    const other = (farm.plans ?? []).find((entry) => entry.id !== plan)?.id;
+    await store.dispatch(fetchPrivateData());
+    const stored = store.getState().plan.lastSynced;
+    const everything = [...store.getState().records.ids].sort();
+    expect(everything.length).toBeGreaterThan(0);
+
+    const pending = store.dispatch(fetchPrivateData());
+    forget(store, plan, other);
+    await pending;
+    expect(store.getState().plan.lastSynced).toBeNull();
+    await store.dispatch(fetchPrivateData());
+
+    expect([...store.getState().records.ids].sort()).toEqual(everything);
+    const times = (await requestsTo('/api/mobile/data/private/')).map((request) => Object.fromEntries(request.query).utc_timestamp);
+    expect(times).toEqual(['0', String(stored), '0']);
+  });
+
   test('no connection: loading ends, nothing changes', async () => {
     const { store } = await signedInWithFarms();
     process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
@@ -109,6 +137,17 @@ describe('public data and products', () => {
     await store.dispatch(fetchPublicData(false, () => last + 31 * HOUR));
     const queries = (await requestsTo('/api/mobile/data/public/')).map((request) => Object.fromEntries(request.query));
     expect(queries).toEqual([{}, { utc_timestamp: String(last) }]);
+  });
+
+  test('a failed write keeps the old time, so the next run asks for the same data again', async () => {
+    const { store } = await signedInWithFarms();
+    jest.spyOn(test_db.db, 'processPublicData').mockRejectedValueOnce(new Error('disk full'));
+    await store.dispatch(fetchPublicData());
+    expect(store.getState().publicData.lastSynced).toBeNull();
+    await store.dispatch(fetchPublicData());
+    expect(store.getState().publicData.lastSynced).toEqual(expect.any(Number));
+    const queries = (await requestsTo('/api/mobile/data/public/')).map((request) => Object.fromEntries(request.query));
+    expect(queries).toEqual([{}, {}]);
   });
 
   test('a failed request takes the copy kept on the device', async () => {

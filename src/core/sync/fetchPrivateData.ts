@@ -24,10 +24,15 @@ export function fetchPrivateData(force = false): AppThunk<Promise<void>> {
     let stored = false;
     try {
       const since = !force && getState().plan.lastSynced != null ? getState().plan.lastSynced : 0;
+      // The changes since a time complete only the collections that time belongs to. When the times
+      // were forgotten meanwhile (the plan was left and chosen again, or the data reset), the
+      // collections were emptied, and laying the changes over them would hide every record that did
+      // not change, for good: the next fetch would ask from this answer's time.
+      const isCurrent = () => scope.isCurrent() && (!since || getState().plan.lastSynced != null);
       const answer = await dispatch(
         oauth2Request<PrivateData>('GET', `api/mobile/data/private/?farm=${farm}&plan=${plan}&utc_timestamp=${since}`, null, force),
       );
-      if (!answer || typeof answer !== 'object' || Array.isArray(answer) || !scope.isCurrent()) return;
+      if (!answer || typeof answer !== 'object' || Array.isArray(answer) || !isCurrent()) return;
       const data = answer as PrivateData;
 
       const steps: Array<() => Promise<void> | undefined> = [
@@ -45,7 +50,7 @@ export function fetchPrivateData(force = false): AppThunk<Promise<void>> {
       ];
       for (const step of steps) {
         await timed('database', async () => step());
-        if (!scope.isCurrent()) return;
+        if (!isCurrent()) return;
       }
 
       const [l10n, themes, storages, machines, labels] = await timed('database', async () => [
@@ -55,7 +60,7 @@ export function fetchPrivateData(force = false): AppThunk<Promise<void>> {
         await db.fetchMachines(farm),
         await db.fetchLabels(farm, plan),
       ] as const);
-      if (!scope.isCurrent()) return;
+      if (!isCurrent()) return;
 
       const rightsEntry = (data.rights ?? []).find((entry: Farm) => sameId(entry?.id, farm));
       const payload: { [field: string]: unknown } = {
