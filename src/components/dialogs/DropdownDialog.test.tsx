@@ -48,6 +48,20 @@ describe('DropdownDialog', () => {
     expect(getState().dialog.dropdownDialog.visible).toBe(false);
   });
 
+  test.each([
+    ['an option', () => screen.getByText('Harrow'), 1],
+    ['Cancel', () => screen.getByTestId('dropdown-dialog-cancel'), 0],
+  ])('a quick second press of %s closes the dialog once and calls the opener at most once', (_label, target, calls) => {
+    const { onSelect, getState } = openDropdown();
+    const pressed = target();
+    act(() => {
+      fireEvent.press(pressed);
+      fireEvent.press(pressed);
+    });
+    expect(onSelect).toHaveBeenCalledTimes(calls);
+    expect(getState().dialog.dropdownDialog.visible).toBe(false);
+  });
+
   test('a request without a title shows the default title and Cancel in the current language', () => {
     mockLanguage = 'de';
     openDropdown();

@@ -4,6 +4,7 @@ import { toggleDialog } from '@/core/actions/actionCreators';
 import { t } from '@/core/i18n';
 import type { StoreState } from '@/core/store/types';
 import { SelectDialog } from './SelectDialog';
+import { useIsDialogOpen } from './useIsDialogOpen';
 import type { SelectOption } from './SelectOption';
 
 const NO_OPTIONS: SelectOption[] = [];
@@ -15,9 +16,13 @@ export function DropdownDialog() {
   const options = Array.isArray(entry.options) ? (entry.options as SelectOption[]) : NO_OPTIONS;
   const onSelect = entry.onSelect as ((option: SelectOption) => void) | undefined;
 
-  const close = useCallback(() => dispatch(toggleDialog({ type: 'dropdown' })), [dispatch]);
+  const isOpen = useIsDialogOpen('dropdownDialog');
+  const close = useCallback(() => {
+    if (isOpen()) dispatch(toggleDialog({ type: 'dropdown' }));
+  }, [dispatch, isOpen]);
   const choose = useCallback(
     (option: SelectOption) => {
+      if (!isOpen()) return;
       // The dialog closes even when the opener's handler fails.
       try {
         if (typeof onSelect === 'function') onSelect(option);
@@ -25,7 +30,7 @@ export function DropdownDialog() {
         close();
       }
     },
-    [onSelect, close],
+    [onSelect, close, isOpen],
   );
 
   const title = typeof entry.title === 'string' && entry.title ? entry.title : t('Select an option');

@@ -20,4 +20,17 @@ describe('MessageDialog', () => {
       expect(getState().dialog.messageDialog).toEqual({ type: 'message', visible: false });
     },
   );
+
+  test('a quick second press of Cancel does not open the dialog again', () => {
+    const { store, getState } = renderWithStore(<MessageDialog />);
+    act(() => {
+      store.dispatch(toggleDialog({ type: 'message', title: 'Spraying planned', message: 'Field 12 at 8:00' }));
+    });
+    const cancel = screen.getByTestId('message-dialog-cancel');
+    act(() => {
+      fireEvent.press(cancel);
+      fireEvent.press(cancel);
+    });
+    expect(getState().dialog.messageDialog.visible).toBe(false);
+  });
 });

@@ -5,12 +5,16 @@ import { toggleDialog } from '@/core/actions/actionCreators';
 import type { StoreState } from '@/core/store/types';
 import { Styles, scale } from '@/core/theme';
 import { PopupFrame } from './PopupFrame';
+import { useIsDialogOpen } from './useIsDialogOpen';
 
 /** The app-wide popup with a title and a long text, opened through the store. */
 export function MessageDialog() {
   const entry = useSelector((state: StoreState) => state.dialog.messageDialog);
   const dispatch = useDispatch();
-  const close = useCallback(() => dispatch(toggleDialog({ type: 'message' })), [dispatch]);
+  const isOpen = useIsDialogOpen('messageDialog');
+  const close = useCallback(() => {
+    if (isOpen()) dispatch(toggleDialog({ type: 'message' }));
+  }, [dispatch, isOpen]);
   const title = typeof entry.title === 'string' ? entry.title : null;
   const message = typeof entry.message === 'string' ? entry.message : null;
   return (

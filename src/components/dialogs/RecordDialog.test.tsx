@@ -99,6 +99,35 @@ describe('RecordDialog', () => {
   });
 });
 
+describe('RecordDialog against quick second presses', () => {
+  test('a category pressed twice opens one record screen; Cancel pressed twice leaves the dialog closed', async () => {
+    const { store, getState } = renderApp();
+    await screen.findByText('map');
+    const request = { type: 'record' as const, processingState: 'performed', cropfields: [11] };
+    act(() => {
+      store.dispatch(toggleDialog(request));
+    });
+    const cancel = screen.getByTestId('record-dialog-cancel');
+    act(() => {
+      fireEvent.press(cancel);
+      fireEvent.press(cancel);
+    });
+    expect(getState().dialog.recordDialog.visible).toBe(false);
+
+    act(() => {
+      store.dispatch(toggleDialog(request));
+    });
+    const category = screen.getByText('Fertilizing');
+    act(() => {
+      fireEvent.press(category);
+      fireEvent.press(category);
+    });
+    await screen.findByTestId('record-params');
+    expect(screen.getAllByTestId('record-params', { includeHiddenElements: true })).toHaveLength(1);
+    expect(getState().dialog.recordDialog.visible).toBe(false);
+  });
+});
+
 describe('ThemesDialog', () => {
   test('leaves out excluded, hidden and photo categories; a category without icon gets the tillage icon', () => {
     const onSelect = jest.fn();

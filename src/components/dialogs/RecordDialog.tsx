@@ -6,6 +6,7 @@ import { t } from '@/core/i18n';
 import type { Id } from '@/core/model';
 import type { StoreState } from '@/core/store/types';
 import { ThemesDialog, type ThemeOption } from './ThemesDialog';
+import { useIsDialogOpen } from './useIsDialogOpen';
 
 const PLANNING_STATES = ['planned', 'adviced', 'pending'];
 
@@ -52,12 +53,13 @@ export function RecordDialog() {
   const title = processingState === 'performed' ? t('New record') : t('New planning');
 
   // Closing keeps the request's fields, so the dialog can be opened again for the same places.
-  const close = useCallback(
-    () => dispatch(toggleDialog({ type: 'record', processingState, cropfields, customers })),
-    [dispatch, processingState, cropfields, customers],
-  );
+  const isOpen = useIsDialogOpen('recordDialog');
+  const close = useCallback(() => {
+    if (isOpen()) dispatch(toggleDialog({ type: 'record', processingState, cropfields, customers }));
+  }, [dispatch, isOpen, processingState, cropfields, customers]);
   const choose = useCallback(
     (theme: ThemeOption) => {
+      if (!isOpen()) return;
       close();
       if (!navigation) return;
       openRoute(navigation, 'RecordModal', {
@@ -68,7 +70,7 @@ export function RecordDialog() {
         planningMode,
       });
     },
-    [close, navigation, title, cropfields, customers, planningMode],
+    [close, isOpen, navigation, title, cropfields, customers, planningMode],
   );
 
   return (
