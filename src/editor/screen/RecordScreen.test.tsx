@@ -214,4 +214,16 @@ describe('starting a task', () => {
     await act(async () => params.onConfirm({ ...params.record, processing_state: 'performed' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
+
+  test('a refused start shows the errors and leaves the record to be saved or started as before', async () => {
+    await control(server, 'records/fail-next-save', { status: 400, body: { errors: ['Method missing'] } });
+    const tillage = { theme: 4, type: 403, name: 'Tillage', attributes: [{ type: 450, value: 10 }] };
+    const navigation = await openScreen({ initialFields: [FIELD_A], record: { activities: [tillage], notes: 'refused start' } as Record });
+    fireEvent.press(screen.getByTestId('record-start'));
+    await waitFor(() => expect(alerts()).toEqual(['Oops! There seems to be an error in your record.']));
+    expect(await screen.findByText('Method missing')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalledWith('TaskModal', expect.anything());
+    expect(screen.getByTestId('record-save').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByText('START NOW')).toBeTruthy();
+  });
 });

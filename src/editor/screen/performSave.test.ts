@@ -111,11 +111,28 @@ describe('saving once per place', () => {
 describe('reading a refused save', () => {
   const working = opened({ id: 900, cropfield: 2, machines: [11], labels: [21] });
 
-  test('status 400 lays the refused record over the working copy but keeps its ids, machines and labels', () => {
-    const refused = { id: 555, temp_id: 'zz', machines: [12], labels: [22], notes: 'as sent', errors: ['Dose missing'], error: { status: 400 } };
+  test('status 400 lays the refused record over the working copy but keeps its ids, state, machines and labels', () => {
+    const refused = {
+      id: 555,
+      temp_id: 'zz',
+      processing_state: 'started',
+      machines: [12],
+      labels: [22],
+      notes: 'as sent',
+      errors: ['Dose missing'],
+      error: { status: 400 },
+    };
     const { record, report } = refusedRecord({ status: 400, message: JSON.stringify(refused) }, working);
     expect(report).toBe(false);
-    expect(record).toMatchObject({ id: 900, machines: working.machines, labels: working.labels, notes: 'as sent', errors: ['Dose missing'], error: null });
+    expect(record).toMatchObject({
+      id: 900,
+      processing_state: 'performed',
+      machines: working.machines,
+      labels: working.labels,
+      notes: 'as sent',
+      errors: ['Dose missing'],
+      error: null,
+    });
     expect(record?.cropfields).toBe(working.cropfields);
   });
 

@@ -20,7 +20,10 @@ function parseRecord(text: string): { [field: string]: unknown } | null {
 /**
  * Reads a failed save. A refusal with status 400 carries the record as sent with the back end's
  * field errors; it is laid over the working copy that was saved, keeping the copy's ids, machines
- * and labels, so the form shows the errors. An answer that cannot be read changes nothing.
+ * and labels, so the form shows the errors. The copy's processing state stays too: the record as
+ * sent carries the state of the command ("started" for a start), and taking that over would leave
+ * the form with other commands than it had before the refusal. An answer that cannot be read
+ * changes nothing.
  */
 export function refusedRecord(error: unknown, working: EditorRecord): SaveFailure {
   const { status, message } = (error ?? {}) as { status?: unknown; message?: unknown };
@@ -34,6 +37,7 @@ export function refusedRecord(error: unknown, working: EditorRecord): SaveFailur
         ...refused,
         id: working.id,
         temp_id: working.temp_id,
+        processing_state: working.processing_state,
         machines: working.machines,
         labels: working.labels,
         error: null,
