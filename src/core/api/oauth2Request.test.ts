@@ -4,6 +4,8 @@ import { fetchFarms } from './fetchFarms';
 import { fetchUserData } from './fetchUserData';
 import { handleSignout } from './handleSignout';
 import { oauth2Request } from './oauth2Request';
+import { registerDevice } from './registerDevice';
+import { changeUserFCMToken } from '@/core/actions/actionCreators';
 
 const USERS = '/api/v3/users/';
 const TOKEN = '/oauth2/token/';
@@ -90,6 +92,17 @@ describe('oauth2Request', () => {
     const { store } = await signedInStore();
     const answer = await store.dispatch(oauth2Request('POST', 'api/mobile/record/?farm=1&plan=2', { name: 'x' }, false, true));
     expect(answer).toEqual({ name: 'x', error: { status: 400, message: '{"date":["Required"]}' } });
+  });
+
+  test('the debug line of a refused device registration names the request but not the push token', async () => {
+    server.answer('/api/mobile/register_device/', { status: 400, body: { deviceId: ['This field is required.'] } });
+    const farms = [{ id: 3, plans: [{ id: 7, farm_id: 3, period_start: '2000-01-01', period_end: '2999-12-31' }] }];
+    const { store } = await signedInStore({ state: { farms: { loading: false, activeFarmId: 3, allFarms: farms } } as never });
+    store.dispatch(changeUserFCMToken('push-secret-1'));
+    await store.dispatch(registerDevice());
+    expect(server.requestsTo('/api/mobile/register_device/')[0].body).toContain('push-secret-1');
+    expect(logged.join('\n')).toContain('ERROR oauth2Request(POST, api/mobile/register_device/?farm=3&plan=7');
+    expect(logged.join('\n')).not.toContain('push-secret-1');
   });
 
   test('an address without TLS outside loopback is refused before anything is sent', async () => {

@@ -1,5 +1,6 @@
 import type { AppThunk } from '@/core/store/createAppStore';
 import { ApiConfig } from './ApiConfig';
+import { scrubSecrets } from '@/platform/crashReporter/scrubSecrets';
 import { debugLog } from './debugLog';
 import { isTransientFailure } from './failureStatus';
 import { renewTokens } from './renewTokens';
@@ -81,7 +82,7 @@ export function oauth2Request<T = unknown>(
     }
 
     if (status !== undefined && status >= 400) {
-      debugLog(`ERROR oauth2Request(${method}, ${path}, ${JSON.stringify(params ?? {})}): status=${status} message=${message}`);
+      debugLog(`ERROR oauth2Request(${method}, ${path}, ${JSON.stringify(scrubSecrets(params ?? {}))}): status=${status} message=${message}`);
       if (signOutOnFailure && !isTransientFailure(status)) await signOut();
     }
     return failed(failure);
