@@ -1,10 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { TYPES } from '@/core/actions/types';
 import { signedInStore } from '@/core/api/testing/signedInStore';
 import { ServicesContext } from '@/core/services/ServicesContext';
 import { LoginScreen } from './LoginScreen';
+
+// A wider phone than the 375-point one of the tests, where scaling shows.
+jest.mock('@/core/theme/scale', () => ({ ...jest.requireActual('@/core/theme/scale'), scale: (size: number) => Math.ceil(size * 1.1) }));
 
 async function show() {
   const { store, services } = await signedInStore({ accessToken: '' });
@@ -39,5 +43,10 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('sign-in-button')).toBeNull();
     act(() => void store.dispatch({ type: TYPES.USER.SIGNOUT }));
     expect(screen.getByTestId('sign-in-button')).toBeTruthy();
+  });
+
+  test('the button box is 224 by 150 points, scaled to the screen', async () => {
+    await show();
+    expect(StyleSheet.flatten(screen.getByTestId('signed-out').props.style)).toMatchObject({ width: 247, height: 165 });
   });
 });

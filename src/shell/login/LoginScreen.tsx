@@ -5,7 +5,7 @@ import { signIn } from '@/core/api/signIn';
 import { t } from '@/core/i18n';
 import type { AppDispatch } from '@/core/store/createAppStore';
 import type { StoreState } from '@/core/store/types';
-import { Colors } from '@/core/theme';
+import { Colors, scale } from '@/core/theme';
 import { LoginContainer } from '@/shell/app/LoginContainer';
 import { LoginButton } from './LoginButton';
 
@@ -32,5 +32,5 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 224, height: 150, justifyContent: 'center' },
+  box: { width: scale(224), height: scale(150), justifyContent: 'center' },
 });
