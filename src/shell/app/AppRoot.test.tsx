@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createTestServices } from '@/core/services/createTestServices';
 import { AppRoot } from './AppRoot';
 import type { StartupSteps } from './runStartup';
@@ -57,8 +57,14 @@ describe('start-up', () => {
     expect(await screen.findByTestId('startup-error')).toBeTruthy();
     expect(screen.queryByTestId('startup-spinner')).toBeNull();
     expect(error).toHaveBeenCalledWith('Start-up failed', expect.any(Error));
-    fireEvent.press(screen.getByText('Retry'));
+    // A quick second tap on Retry starts no second run beside the first.
+    const retry = screen.getByText('Retry');
+    act(() => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
     expect(await screen.findByTestId('signed-out')).toBeTruthy();
+    expect(failing).toHaveBeenCalledTimes(2);
     expect(createAppStore).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });

@@ -30,13 +30,21 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
   const [phase, setPhase] = useState<Phase>({ name: 'starting' });
   const storeRef = useRef<AppStore | null>(null);
   const mounted = useRef(true);
+  // One run at a time: a second tap on Retry must not open the database beside a running start.
+  const running = useRef(false);
 
   const start = useCallback(
     (store: AppStore) => {
+      if (running.current) return;
+      running.current = true;
       setPhase({ name: 'starting' });
       runStartup(store, services, steps).then(
-        () => mounted.current && setPhase({ name: 'ready', store }),
+        () => {
+          running.current = false;
+          if (mounted.current) setPhase({ name: 'ready', store });
+        },
         (error) => {
+          running.current = false;
           console.error('Start-up failed', error);
           if (mounted.current) setPhase({ name: 'failed', inUse: isDatabaseInUseError(error) });
         },
