@@ -59,6 +59,14 @@ describe('descriptions', () => {
   });
 
   test.each([
+    ['crop and variety', { id: 1, variety_name: 'Rembrandt' }, 'Wheat', 'Wheat, Rembrandt'],
+    ['a crop', { id: 1, registered_area: null as unknown as number }, 'Wheat', 'Wheat'],
+    ['nothing', { id: 1 }, undefined, ''],
+  ])('a crop field without an area shows %s alone, never a number it does not have', (_name, field, crop, expected) => {
+    expect(fieldDescription(field, english, crop)).toBe(expected);
+  });
+
+  test.each([
     ['city, country, street without number', { city: 'Ede', country_name: 'NL', street_name: 'Dorpsstraat' }, 'Ede - NL - Dorpsstraat '],
     ['full address', { city: 'Ede', country_name: 'NL', street_name: 'Dorpsstraat', house_number: '4a' }, 'Ede - NL - Dorpsstraat 4a'],
     ['country alone', { country_name: 'NL' }, 'NL'],

@@ -29,6 +29,19 @@ describe('sortListItems', () => {
     // In UTC: x 12:00, y 11:00, z 01:30 the next day; as texts the order would be xyz.
     expect(names(sortListItems(dated, 'date', 'asc'))).toBe('yxz');
   });
+
+  test.each([
+    ['asc', 'yxuv'],
+    ['desc', 'uvxy'],
+  ] as const)('%s: a date that cannot be read sorts with the undated items', (direction, order) => {
+    const dated = [
+      { n: 'u', date: 'soon' },
+      { n: 'x', date: '2024-05-01 12:00' },
+      { n: 'v' },
+      { n: 'y', date: '2024-05-01T11:00:00Z' },
+    ];
+    expect(names(sortListItems(dated, 'date', direction))).toBe(order);
+  });
 });
 
 test('filterListItems keeps the given list for no search text', () => {

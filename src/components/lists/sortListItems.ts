@@ -6,10 +6,8 @@ type Value = number | string | boolean;
 function valueOf(item: unknown, field: string): Value | null {
   const value = (item as { [field: string]: unknown } | null)?.[field];
   if (value == null) return null;
-  if (field === SORT_KEY_DATETIME) {
-    const instant = recordDateValue(value);
-    if (instant !== null) return instant;
-  }
+  // A date that cannot be read counts as no date, never as a text beside the instants.
+  if (field === SORT_KEY_DATETIME) return recordDateValue(value);
   if (typeof value === 'number') return Number.isNaN(value) ? null : value;
   if (typeof value === 'boolean' || typeof value === 'string') return value;
   return String(value);
