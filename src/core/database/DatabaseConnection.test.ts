@@ -2,6 +2,10 @@ import fs from 'node:fs';
 
 import Database from 'better-sqlite3';
 
+import { createBetterSqliteDriverFactory } from '@/platform/sqlite/betterSqliteDriver';
+import type { SqliteDriverFactory } from '@/platform/sqlite/SqliteDriver';
+
+import { createLocalDatabase } from './createLocalDatabase';
 import { CLEARED_TABLES, SCHEMA_VERSION, TABLES } from './schema';
 import { createTestDatabase, openTestDatabase, type TestDatabase } from './testing/openTestDatabase';
 
@@ -80,6 +84,42 @@ describe('setup', () => {
     // The new file has the whole schema, and the next start keeps it.
     expect(tableNames(raw)).toHaveLength(TABLES.length);
     await expect(track(test.reopen()).db.setup()).resolves.toBe(false);
+  });
+
+  test('the app dying while an older file is made anew leaves its offline records in the file', async () => {
+    const test = track(createTestDatabase());
+    writeOldFile(test.file, { version: 23 });
+    const destroyed: string[] = [];
+    const real = createBetterSqliteDriverFactory(test.file, { timeout: 50 });
+    // The connection dies at the first commit, as when the app is killed in the middle of setup.
+    const dying: SqliteDriverFactory = {
+      async open() {
+        const driver = await real.open();
+        return {
+          ...driver,
+          async exec(sql: string) {
+            if (sql === 'COMMIT') {
+              await driver.close();
+              throw new Error('killed');
+            }
+            return driver.exec(sql);
+          },
+        };
+      },
+      async destroy() {
+        destroyed.push(test.file);
+        return real.destroy();
+      },
+    };
+    await expect(createLocalDatabase(() => dying).setup()).rejects.toThrow('killed');
+    expect(destroyed).toEqual([]);
+    const raw = test.raw();
+    expect(raw.prepare('SELECT temp_id FROM offline_records ORDER BY rowid').all()).toEqual([{ temp_id: 'mm' }, { temp_id: 'aa' }, { temp_id: 'zz' }]);
+    expect(raw.prepare('SELECT version FROM database_version').all()).toEqual([{ version: 23 }]);
+    // The next start makes it anew with the rows.
+    await expect(test.db.setup()).resolves.toBe(true);
+    expect(raw.prepare('SELECT temp_id FROM offline_records ORDER BY rowid').all()).toEqual([{ temp_id: 'mm' }, { temp_id: 'aa' }, { temp_id: 'zz' }]);
+    expect(raw.prepare('SELECT * FROM labels').all()).toEqual([]);
   });
 
   test('a file that holds no database is made anew', async () => {

@@ -55,6 +55,20 @@ async function createSchema(tx: Transaction): Promise<void> {
   }
 }
 
+// Names the app itself gives its tables; anything else in the file is left alone.
+const TABLE_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
+
+/** Drops the tables (with their indexes) and views of an older schema. */
+async function dropAppTables(tx: Transaction): Promise<void> {
+  const objects = await tx.all<{ type: string; name: string }>(
+    "SELECT type, name FROM sqlite_master WHERE type IN ('view', 'table') AND name NOT LIKE 'sqlite_%'",
+  );
+  for (const { type, name } of objects) {
+    if (!TABLE_NAME.test(name)) continue;
+    await tx.run(`DROP ${type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS ${name}`);
+  }
+}
+
 async function writeOfflineRows(tx: Transaction, rows: readonly Row[]): Promise<void> {
   for (const row of rows) {
     const columns = OFFLINE_RECORD_COLUMNS.filter((column) => column in row);
@@ -95,6 +109,17 @@ export class DatabaseConnection {
       this.factory ??= this.driverFactory();
       this.driver ??= await this.factory.open();
       const { recreate, offlineRows } = await readFileState(this.driver);
+      if (recreate && offlineRows.length > 0) {
+        // Records saved on the device must never exist in memory alone: the file is rebuilt in
+        // place, in one transaction that drops the old tables, creates the schema and writes
+        // the rows back. A killed app or a failing step leaves the old file as it was.
+        await inTransaction(this.driver, async (tx) => {
+          await dropAppTables(tx);
+          await createSchema(tx);
+          await writeOfflineRows(tx, offlineRows);
+        });
+        return true;
+      }
       if (recreate) {
         const old = this.driver;
         this.driver = null;

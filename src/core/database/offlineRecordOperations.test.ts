@@ -72,6 +72,23 @@ describe('offline records', () => {
     expect(await db.fetchOfflineRecord(1, 2, 'gone')).toMatchObject({ temp_id: 'gone' });
   });
 
+  test('a save is committed with the log synced to the disk; the connection keeps its lighter setting for the rest', async () => {
+    const driver = ctx.db.database!;
+    const statements: string[] = [];
+    const exec = driver.exec.bind(driver);
+    jest.spyOn(driver, 'exec').mockImplementation((sql: string) => {
+      statements.push(sql);
+      return exec(sql);
+    });
+    await ctx.db.processOfflineRecord(1, 2, record({ temp_id: 'kept' }));
+    expect(statements).toEqual(['PRAGMA synchronous = FULL', 'BEGIN', 'COMMIT', 'PRAGMA synchronous = NORMAL']);
+    await expect(driver.all('PRAGMA synchronous')).resolves.toEqual([{ synchronous: 1 }]);
+    // A refused save puts the setting back as well.
+    statements.length = 0;
+    await expect(ctx.db.processOfflineRecord(1, 2, { temp_id: 'x' })).rejects.toThrow(/NOT NULL/);
+    expect(statements).toEqual(['PRAGMA synchronous = FULL', 'BEGIN', 'ROLLBACK', 'PRAGMA synchronous = NORMAL']);
+  });
+
   test('a record without processing state or farm is refused and nothing is stored', async () => {
     const { db } = ctx;
     await expect(db.processOfflineRecord(1, 2, { temp_id: 'x' })).rejects.toThrow(/NOT NULL/);
@@ -107,6 +124,11 @@ describe('offline records', () => {
     test('removes the rows of the same id, by value, written before the given row', async () => {
       await expect(ctx.db.removeOfflineRecordById(1, 2, 5, 'sent')).resolves.toEqual(['old1', 'old2']);
       expect(stored()).toEqual([{ temp_id: 'other' }, { temp_id: 'plan3' }, { temp_id: 'sent' }, { temp_id: 'later' }]);
+    });
+
+    test('without a row to stop at removes every row of the id in the farm and plan', async () => {
+      await expect(ctx.db.removeOfflineRecordById(1, 2, '5')).resolves.toEqual(['old1', 'old2', 'sent', 'later']);
+      expect(stored()).toEqual([{ temp_id: 'other' }, { temp_id: 'plan3' }]);
     });
 
     test.each([

@@ -59,7 +59,7 @@ export function offlineRecordOperations(queue: TransactionQueue, random: () => n
     /** Stores the record under its `temp_id`, or a new one; gives that `temp_id`. */
     processOfflineRecord(farmId: Id, planId: Id, record: Record): Promise<string> {
       const tempId = typeof record.temp_id === 'string' && record.temp_id !== '' ? record.temp_id : makeTempId(random);
-      return queue.transaction(async (tx) => {
+      return queue.durableTransaction(async (tx) => {
         // REPLACE writes a new row, so the row counts as written last.
         await tx.run(
           `INSERT OR REPLACE INTO offline_records
@@ -96,20 +96,23 @@ export function offlineRecordOperations(queue: TransactionQueue, random: () => n
     /**
      * Removes the older states of a synced record: the farm and plan's rows whose record has this
      * back-end `id` (compared by value, so 5 and "5" match) and that were written before the row
-     * `writtenBefore`. Gives their `temp_id`s; none when `id` is null or that row is not stored.
+     * `writtenBefore` (every one of them without it: the record is gone from the back end).
+     * Gives their `temp_id`s; none when `id` is null or that row is not stored.
      */
-    removeOfflineRecordById(farmId: Id, planId: Id, id: Id | null | undefined, writtenBefore: string): Promise<string[]> {
+    removeOfflineRecordById(farmId: Id, planId: Id, id: Id | null | undefined, writtenBefore?: string | null): Promise<string[]> {
       if (id === null || id === undefined) return Promise.resolve([]);
       return queue.transaction(async (tx) => {
-        const rows = await tx.all<{ position: number; temp_id: string; json: unknown }>(
-          'SELECT rowid AS position, temp_id, json FROM offline_records WHERE farm_id = ? AND plan_id = ? ORDER BY rowid',
-          [farmId, planId],
+        // Only the rows written before that one are read: the replay sends the oldest row first,
+        // so its clean-up reads next to nothing however many rows wait behind it.
+        const rows = await tx.all<{ temp_id: string; json: unknown }>(
+          writtenBefore === null || writtenBefore === undefined
+            ? 'SELECT temp_id, json FROM offline_records WHERE farm_id = ? AND plan_id = ? ORDER BY rowid'
+            : `SELECT temp_id, json FROM offline_records
+               WHERE farm_id = ? AND plan_id = ? AND rowid < (SELECT rowid FROM offline_records WHERE temp_id = ? AND farm_id = ? AND plan_id = ?)
+               ORDER BY rowid`,
+          writtenBefore === null || writtenBefore === undefined ? [farmId, planId] : [farmId, planId, writtenBefore, farmId, planId],
         );
-        const limit = rows.find((row) => row.temp_id === writtenBefore)?.position;
-        if (limit === undefined) return [];
-        const removed = rows
-          .filter((row) => row.position < limit && sameId(parseJson<Record | null>(row.json)?.id, id))
-          .map((row) => row.temp_id);
+        const removed = rows.filter((row) => sameId(parseJson<Record | null>(row.json)?.id, id)).map((row) => row.temp_id);
         if (removed.length > 0) {
           await tx.run(`DELETE FROM offline_records WHERE farm_id = ? AND plan_id = ? AND temp_id IN (${placeholders(removed.length)})`, [
             farmId,

@@ -9,6 +9,9 @@ export interface Transaction {
   all<T = { [column: string]: unknown }>(sql: string, params?: readonly BindValue[]): Promise<T[]>;
 }
 
+// The values of `PRAGMA synchronous`, by the number it reads as.
+const SYNCHRONOUS_LEVELS = ['OFF', 'NORMAL', 'FULL', 'EXTRA'] as const;
+
 /** Booleans become 1 and 0, `undefined` null; anything SQLite cannot bind is refused. */
 export function toSqlValue(value: BindValue): SqlValue {
   if (value === undefined || value === null) return null;
@@ -60,6 +63,26 @@ export class TransactionQueue {
   /** Runs `work` as one transaction: committed when it completes, rolled back when it fails. */
   transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
     return this.exclusive(() => inTransaction(this.driver(), work));
+  }
+
+  /**
+   * `transaction` for what exists nowhere else (a record saved on the device): its commit waits
+   * until the log is on the disk, so a power cut cannot take it back, whatever lighter setting
+   * the connection keeps for the other writes.
+   */
+  durableTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
+    return this.exclusive(async () => {
+      const driver = this.driver();
+      const [row] = await driver.all<{ synchronous: unknown }>('PRAGMA synchronous');
+      const level = SYNCHRONOUS_LEVELS[Number(row?.synchronous)];
+      const raise = level === 'OFF' || level === 'NORMAL';
+      if (raise) await driver.exec('PRAGMA synchronous = FULL');
+      try {
+        return await inTransaction(driver, work);
+      } finally {
+        if (raise) await driver.exec(`PRAGMA synchronous = ${level}`).catch(() => undefined);
+      }
+    });
   }
 
   /** Runs `work` alone, outside a transaction (reads). */

@@ -41,6 +41,12 @@ async function remove(context: RecordContext, record: Record, tempId: string | n
     }
   }
   if (tempId) await context.services.database.removeOfflineRecord(farm, plan, [tempId]);
+  if (id !== undefined) {
+    // Older unsent edits of the record under other temp_ids would otherwise be sent to a record
+    // that no longer exists, and bring it back into the lists.
+    const others = await context.services.database.removeOfflineRecordById(farm, plan, id);
+    if (context.isActive(farm, plan)) for (const other of others) context.dispatch({ type: DELETE_RECORD, record: { id: other } });
+  }
   if (context.isActive(farm, plan)) {
     context.dispatch({ type: DELETE_RECORD, record: tempId ? { ...record, temp_id: tempId, id: id ?? record.id } : record });
   }

@@ -7,6 +7,7 @@ import { deleteRecord } from './deleteRecord';
 import { fetchRecord } from './fetchRecord';
 import { performRecord } from './performRecord';
 import { processOfflineRecords } from './processOfflineRecords';
+import { recordSessionOf } from './recordSession';
 import { saveRecord } from './saveRecord';
 import { control, FARM, fieldRecord, PLAN, recordTestbed, startTestServer } from './testing/recordTestbed';
 
@@ -126,6 +127,25 @@ describe('saveRecord and the replay', () => {
     expect(await bed.count('newer') + (await bed.count('sent'))).toBe(1);
   });
 
+  test('a device record saved offline again after the replay created it goes to that record, after a restart too', async () => {
+    const before = await bed.count();
+    const saved = await saveOffline({ notes: 'first state' });
+    // The editor still holds the device copy while the replay sends it.
+    const open = { ...saved, id: saved.temp_id };
+    await bed.store.dispatch(processOfflineRecords());
+    const created = bed.store.getState().records.ids.find((id) => typeof id === 'number')!;
+    await saveOffline({ ...open, notes: 'second state' });
+    expect(JSON.parse(bed.rows()[0].json)).toMatchObject({ id: created, temp_id: saved.temp_id });
+    expect(entry(saved.temp_id!)).toBeUndefined();
+    expect(entry(created)).toMatchObject({ notes: 'second state' });
+    // What the app remembers of accepted sends is gone after a restart; the row alone decides.
+    recordSessionOf(bed.services).acceptedIds.clear();
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toEqual([]);
+    expect(await bed.count()).toBe(before + 1);
+    expect((await control(server, `records/${created}`)).json.notes).toBe('second state');
+  });
+
   test('the replay brings its collection updates in batches; a save from the editor meanwhile is shown in its turn', async () => {
     const rows = [];
     for (let i = 0; i < 6; i += 1) rows.push(await saveOffline({ notes: `batch ${i}` }));
@@ -223,6 +243,18 @@ describe('deleteRecord', () => {
     });
     expect(bed.rows().map((row) => row.temp_id)).toEqual([edit.temp_id]);
     expect(await bed.requests('DELETE', '/api/mobile/record/')).toEqual([]);
+  });
+
+  test('online: every unsent edit of the deleted record leaves the device, whatever its temp_id', async () => {
+    const synced = (await bed.store.dispatch(fetchRecord(FARM, PLAN, 10005, true))) as Record;
+    const older = await saveOffline({ ...synced, temp_id: null, notes: 'older edit' });
+    const newer = await saveOffline({ ...synced, temp_id: null, notes: 'newer edit' });
+    expect(bed.rows().map((row) => row.temp_id)).toEqual([older.temp_id, newer.temp_id]);
+    await bed.store.dispatch(deleteRecord(newer));
+    expect(bed.rows()).toEqual([]);
+    expect(entry(10005)).toBeUndefined();
+    await bed.store.dispatch(processOfflineRecords());
+    expect(await bed.requests('PUT', '/api/mobile/record/10005/')).toEqual([]);
   });
 
   test('online: deleted on the back end and in the collection; a refusal keeps the record and reports it', async () => {
