@@ -165,6 +165,25 @@ describe('the shared-records screen', () => {
     expect(state.records.ids.map((id) => selectRecordById(state, id)).find((entry) => entry?.notes === 'Shared 1')).toMatchObject({ farm: FARM, plan: PLAN });
   });
 
+  test('a link to another share while the screen is open loads that share', async () => {
+    await putShare();
+    const other = 'sh-test-2';
+    await standIn.control('shares', { did: other, farm: 102, farmcontactdid: 'fc-other', jobs: [], cropfields: [], records: [{ ...record(9, { date: '2025-07-01 08:00' }), did: `${other}-r9` }] });
+    const navigation = { navigate: jest.fn(), setOptions: jest.fn() };
+    const screenFor = (id: string) => (
+      <Provider store={standIn.bed.store as never}>
+        <SharedDataScreen navigation={navigation} route={{ name: 'ShareModal', params: { id } }} />
+      </Provider>
+    );
+    const view = render(screenFor(SHARE));
+    await settle(() => screen.queryByTestId(`shared-record-${SHARE}-r4`) !== null);
+    view.rerender(screenFor(other));
+    await settle(() => screen.queryByTestId(`shared-record-${other}-r9`) !== null);
+    expect(screen.getByTestId(`shared-record-${other}-r9`)).toBeTruthy();
+    expect(screen.queryByTestId(`shared-record-${SHARE}-r4`)).toBeNull();
+    expect(sharing().farmcontactdid).toBe('fc-other');
+  });
+
   test('a share that cannot be fetched shows "NO RECORDS SHARED"', async () => {
     show('ShareModal', { id: 'no-such-share' });
     await settle(() => screen.queryByText('NO RECORDS SHARED') !== null);

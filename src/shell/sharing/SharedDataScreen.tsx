@@ -62,10 +62,10 @@ export function SharedDataScreen({ navigation, route }: Props) {
   const l10n = useSelector(getL10n);
   const shareId = typeof params.id === 'string' || typeof params.id === 'number' ? String(params.id) : '';
 
+  // Loaded when the screen first shows, and again when a link opens it for another share.
   useEffect(() => {
     if (!jobView && shareId) void dispatch(fetchSharingData(shareId));
-    // Loaded once, when the screen first shows.
-  }, []);
+  }, [shareId]);
 
   const farmName = typeof sharing.farm === 'string' ? sharing.farm : '';
   useLayoutEffect(() => {
