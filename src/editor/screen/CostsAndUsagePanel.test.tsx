@@ -17,6 +17,7 @@ describe('the costs and usage panel', () => {
     ['no costs: collapsed', {}, true],
     ['all three 0: collapsed', { estimated_cost: 0, work_cost: '0', used_fuel: 0 }, true],
     ['an estimated cost of 12: expanded', { estimated_cost: 12 }, false],
+    ['a work cost typed with a thousands separator: expanded', { work_cost: '1,250.00' }, false],
   ])('%s', (_name, data, collapsed) => {
     renderPanel(data);
     expect(screen.queryByTestId(KEY.estimated) === null).toBe(collapsed);

@@ -21,17 +21,17 @@ const filterIcon: IconSource = ({ color, size }) => <MaterialIcons name="filter-
 const META_THEME = { id: 'meta' };
 const KEYS: CostKey[] = ['estimated_cost', 'work_cost', 'used_fuel'];
 
-/** A cost is set when it reads as a number other than 0; an absent one counts as 0. */
-function isSet(value: unknown): boolean {
+/** A cost is set when it reads as a number other than 0 (typed costs in the farm's format); an absent one counts as 0. */
+function isSet(value: unknown, read: (value: unknown) => number): boolean {
   if (value === undefined || value === null || value === '') return false;
-  const number = typeof value === 'number' ? value : Number(String(value).replace(',', '.'));
+  const number = read(value);
   return Number.isFinite(number) && number !== 0;
 }
 
 /** The card with the record's estimated cost, work cost and fuel usage (per area, with its total). */
 export function CostsAndUsagePanel({ data, area, onChange }: Props) {
   const l10n = useSelector(getL10n);
-  const [initiallyCollapsed] = useState(() => !KEYS.some((key) => isSet(data?.[key])));
+  const [initiallyCollapsed] = useState(() => !KEYS.some((key) => isSet(data?.[key], l10n.parseFloat)));
   const currency = l10n.unit_currency_sign ?? '';
   const details: { key: CostKey; title: string; detail: Partial<DetailType> }[] = [
     { key: 'estimated_cost', title: t('ESTIMATED COST'), detail: { id: 1, type: 'estimated_cost', name: 'ESTIMATED COST', unit: currency } },
