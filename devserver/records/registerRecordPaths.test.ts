@@ -40,6 +40,17 @@ describe('records', () => {
     expect(await count()).toBe(before);
   });
 
+  test('a PUT of a record removed while the save waited answers 404 and stores nothing', async () => {
+    const created = await send('POST', `api/mobile/record/?${scope}`, newRecord());
+    const path = `api/mobile/record/${created.json.id}/?${scope}`;
+    await control(server, 'records/delay-next-save', { ms: 100 });
+    const put = send('PUT', path, { ...created.json, notes: 'too late' });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect((await send('DELETE', path)).status).toBe(204);
+    expect((await put).status).toBe(404);
+    expect(await count('too late')).toBe(0);
+  });
+
   test.each([
     ['no processing state', { processing_state: undefined }, 'processing_state: This field is required.'],
     ['an unknown crop field', { cropfield: 9999 }, 'cropfield: Unknown crop field.'],

@@ -86,7 +86,10 @@ export function registerRecordRoutes(router: Router, { data, tokens, faults }: R
     recordOf(data, access, id);
     return save(ctx, (body) => {
       refuseInvalid(access, body);
-      return data.records.update(id, body, access.username) as StoredRecord;
+      // Removed while the save waited: gone, like any record that is not there.
+      const updated = data.records.update(id, body, access.username);
+      if (!updated) throw NOT_FOUND();
+      return updated;
     });
   });
 

@@ -1,4 +1,5 @@
 import { TYPES } from '@/core/actions/types';
+import { debugWarn } from '@/core/api/debugLog';
 import { oauth2Request } from '@/core/api/oauth2Request';
 import type { ServerNotification } from '@/core/database/notificationOperations';
 import type { Id } from '@/core/model';
@@ -17,7 +18,12 @@ export function fetchNotifications(): AppThunk<Promise<void>> {
     if (farm == null || plan == null) return;
     const context = recordContext(dispatch, getState, services);
     const answer = await dispatch(oauth2Request<ServerNotification[]>('GET', `api/mobile/notifications/?farm=${farm}&plan=${plan}`));
-    await services.database.processNotifications(farm, plan, Array.isArray(answer) ? answer : []);
+    try {
+      await services.database.processNotifications(farm, plan, Array.isArray(answer) ? answer : []);
+    } catch (error) {
+      // An answer that cannot be stored (a notification without id) still shows the stored ones.
+      debugWarn('Could not store the notifications', error instanceof Error ? error.message : error);
+    }
     const notifications = await services.database.fetchNotifications(farm, plan);
     if (context.isActive(farm, plan)) dispatch({ type: TYPES.NOTIFICATIONS.CHANGE, payload: { notifications } });
   };

@@ -45,6 +45,12 @@ describe('notifications', () => {
     bed.store.dispatch({ type: TYPES.NOTIFICATIONS.CHANGE, payload: { notifications: [] } });
     await bed.store.dispatch(fetchNotifications());
     expect(unread()).toEqual(['10001', '10009']);
+    // So does an answer that cannot be stored.
+    bed.store.dispatch({ type: TYPES.NOTIFICATIONS.CHANGE, payload: { notifications: [] } });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(bed.db, 'processNotifications').mockRejectedValueOnce(new Error('NOT NULL constraint failed: notifications.id'));
+    await expect(bed.store.dispatch(fetchNotifications())).resolves.toBeUndefined();
+    expect(unread()).toEqual(['10001', '10009']);
   });
 
   test('marking all read sends no dismissal', async () => {
