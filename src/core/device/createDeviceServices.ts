@@ -38,6 +38,14 @@ export function navigationPoint(location: NavigationTarget | null | undefined): 
   return isPoint(place) ? place : getCentroid(place);
 }
 
+/**
+ * A place name as the label of a "geo:" address: encoded for a query, the brackets included, since
+ * the label ends at the first ")".
+ */
+function geoLabel(name: unknown): string {
+  return encodeURIComponent(String(name ?? '')).replace(/[()!*']/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
 /** The characters a dialler takes: digits, "+", "*", "#" and the pause marks "," and ";". */
 export function dialableNumber(number: unknown): string {
   return String(number ?? '').replace(/[^0-9+*#,;]/g, '');
@@ -132,7 +140,7 @@ export function createDeviceServices({ os, permissions, location, openUrl, alert
         console.warn('Could not open the maps app', error instanceof Error ? error.message : error);
       }
     } else if (os === 'android') {
-      await openUrl(`geo:${lat},${lng}?q=${lat},${lng}(${encodeURIComponent(name)})`, t('Could not activate navigation.'));
+      await openUrl(`geo:${lat},${lng}?q=${lat},${lng}(${geoLabel(name)})`, t('Could not activate navigation.'));
     } else {
       await openUrl(`https://www.google.com/maps/search/?api=1&query=${lat},${lng}`, t('Could not activate navigation.'));
     }
