@@ -1,4 +1,6 @@
 import { ActionSheetIOS, Linking, Platform } from 'react-native';
+import { platformEnvironment } from '@/platform/platformOs';
+import { createLinkingPlatform } from './createLinkingPlatform';
 import { createMapsChooser } from './createMapsChooser';
 import type { LinkingPlatform } from './LinkingPlatform';
 
@@ -8,12 +10,7 @@ export { MAP_APPS } from './mapApps';
 export type { MapAppId } from './mapApps';
 
 /** The system's URL handling (on the web: new browser tabs; every address counts as openable). */
-export const linkingPlatform: LinkingPlatform = {
-  canOpenURL: (url) => Linking.canOpenURL(url),
-  openURL: async (url) => {
-    await Linking.openURL(url);
-  },
-};
+export const linkingPlatform: LinkingPlatform = createLinkingPlatform(Linking, platformEnvironment.OS);
 
 /** Opens an Android system screen by its intent action, with extras. */
 export function sendAndroidIntent(action: string, extras: { key: string; value: string }[]): Promise<void> {
