@@ -135,6 +135,15 @@ describe('record summary', () => {
       ]),
       ['Lime (2,00 /ha)', 'Urea (1.234,50 kg/ha)', 'Stock KAS (0,46 l/ha)'],
     ],
+    [
+      'a product without a dose shows its name alone',
+      items([
+        { type: 2, name: 'Urea', unit: 'kg' },
+        { type: 3, name: 'Lime', unit: 'kg', value: '' },
+        { type: 4, name: 'Sulphur', unit: 'kg', value: '12.5' },
+      ]),
+      ['Urea', 'Lime', 'Sulphur (12,50 kg/ha)'],
+    ],
   ])('%s', (_label, activities, lines) => {
     show({ record: record({ activities: activities as never }) });
     expect(screen.getByTestId('activity-row')).toHaveTextContent('Fertilizing', { exact: false });

@@ -21,8 +21,11 @@ function hasProductLines(items: readonly RecordItem[]): boolean {
 
 function productLine(item: RecordItem, l10n: L10n): string {
   const stock = item?.stockObj;
+  const name = (stock ? stock.name : item?.name) ?? '';
+  // A product chosen without a dose yet shows its name alone rather than a dose of "NaN".
+  if (Number.isNaN(Number.parseFloat(String(item?.value)))) return name;
   return t('{{productName}} ({{valueSum}} {{productUnit}}/{{areaUnit}})', {
-    productName: (stock ? stock.name : item?.name) ?? '',
+    productName: name,
     valueSum: l10n.formatNumber(item?.value, { precision: 2 }),
     productUnit: (stock ? stock.stock_unit : item?.unit) ?? '',
     areaUnit: l10n.unit_area_display ?? '',
