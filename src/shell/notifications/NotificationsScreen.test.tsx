@@ -117,6 +117,18 @@ describe('the notifications screen', () => {
     expect((await dismissals()).length).toBe(2);
   });
 
+  test('a quick second tap on a message leaves it open', async () => {
+    await standIn.control('notifications', { username: 'anna', farm: FARM, plan: PLAN, title: 'Gate', message: 'Close the north gate.' });
+    await standIn.bed.store.dispatch(fetchNotifications());
+    show(true);
+    const row = await screen.findByText('Gate');
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    expect(standIn.bed.store.getState().dialog.messageDialog).toMatchObject({ visible: true, title: 'Gate', message: 'Close the north gate.' });
+  });
+
   test('a local-only notification is read on the device alone, sends no dismissal, and is deleted when it leads to its record', async () => {
     await standIn.bed.db.processNotifications(FARM, PLAN, [
       { id: 'local-1', target_id: 10001, target_model: 'records', unread: true, isOffline: true, title: 'Saved on the device', timestamp: Date.now() } as never,

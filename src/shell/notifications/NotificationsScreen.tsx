@@ -12,6 +12,7 @@ import type { AppDispatch } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { Colors, Styles, scale } from '@/core/theme';
+import { useIsDialogOpen } from '@/components/dialogs/useIsDialogOpen';
 import { EmptyList } from '@/components/lists/EmptyList';
 import { markLocalNotificationRead } from './markLocalNotificationRead';
 import { NotificationRow } from './NotificationRow';
@@ -91,6 +92,7 @@ export function NotificationsScreen({ navigation, device = platformDevice }: Pro
     void refreshPermission();
   }, [dispatch, refreshPermission]);
 
+  const messageOpen = useIsDialogOpen('messageDialog');
   const onPress = useCallback(
     async (entry: Notification) => {
       if (entry.unread && !entry.isOffline) void dispatch(markNotificationRead(entry.id)).catch(() => {});
@@ -99,11 +101,12 @@ export function NotificationsScreen({ navigation, device = platformDevice }: Pro
         await dispatch(showRecordNotification(reference, (route, params) => navigation.navigate(route, params)));
         return;
       }
-      if (entry.message) {
+      // A request while the message is open would close it again (a quick second tap).
+      if (entry.message && !messageOpen()) {
         dispatch(toggleDialog({ type: 'message', title: entry.title || entry.sender, message: entry.message }));
       }
     },
-    [dispatch, farmId, planId, navigation],
+    [dispatch, farmId, planId, navigation, messageOpen],
   );
 
   const entries = useMemo(() => orderNotifications(unread, read), [unread, read]);

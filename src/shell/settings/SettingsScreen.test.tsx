@@ -105,6 +105,17 @@ describe('the settings screen', () => {
     expect(screen.queryByTestId('settings-map-app-pill')).toBeNull();
   });
 
+  test('a quick second tap on the navigation-app row leaves the choice open', async () => {
+    const { probes } = show({ os: 'ios' });
+    await settle(() => probes.length === 8);
+    const row = screen.getByTestId('settings-map-app');
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    expect(state().dialog.dropdownDialog).toMatchObject({ visible: true, title: 'Preferred navigation software' });
+  });
+
   test('a stored app that is no longer installed shows no pill and stays stored', async () => {
     standIn.bed.store.dispatch({ type: 'CHANGE_SETTINGS', key: 'PREFERRED_MAP_APP', value: 'citymapper' });
     const { probes } = show({ os: 'ios' });

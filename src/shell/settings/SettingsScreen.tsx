@@ -12,6 +12,7 @@ import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { Styles } from '@/core/theme';
 import type { SelectOption } from '@/components/dialogs/SelectOption';
+import { useIsDialogOpen } from '@/components/dialogs/useIsDialogOpen';
 import { ConfirmButton, type AlertFunction } from '@/components/widgets/ConfirmButton';
 import { linkingPlatform } from '@/platform/linking';
 import { platformEnvironment, type PlatformName } from '@/platform/platformOs';
@@ -97,10 +98,13 @@ export function SettingsScreen({
     return ids.map((id) => ({ id, title: appTitles[id] }));
   }, [os, canOpenURL]);
 
+  // A request sent while the choice is open would close it again (a quick second tap).
+  const dropdownOpen = useIsDialogOpen('dropdownDialog');
   const openDropdown = useCallback(
-    (title: string, options: SelectOption[], onSelect: (option: DropdownChoice) => void) =>
-      dispatch(toggleDialog({ type: 'dropdown', title, options, onSelect })),
-    [dispatch],
+    (title: string, options: SelectOption[], onSelect: (option: DropdownChoice) => void) => {
+      if (!dropdownOpen()) dispatch(toggleDialog({ type: 'dropdown', title, options, onSelect }));
+    },
+    [dispatch, dropdownOpen],
   );
 
   return (
