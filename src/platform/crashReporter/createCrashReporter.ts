@@ -1,3 +1,4 @@
+import { isAllowedAddress } from '@/core/api/secureAddress';
 import type { CrashReporter, CrashReporterOptions } from './CrashReporter';
 import { scrubSecrets } from './scrubSecrets';
 
@@ -17,9 +18,17 @@ interface Endpoint {
   auth: string;
 }
 
+/**
+ * The endpoint of a DSN, or null. Reports carry the key and the user's names and addresses, so
+ * they go out encrypted: plain http only to a loopback address.
+ */
 function parseDsn(dsn: string): Endpoint | null {
   const match = /^(https?):\/\/([0-9a-f]+):([0-9a-f]+)@([^/]+)\/(\d+)$/i.exec(dsn.trim());
   if (!match) return null;
+  if (!isAllowedAddress(dsn.trim())) {
+    console.warn('Crash reports stay on the device: unencrypted connections are not allowed');
+    return null;
+  }
   const [, scheme, publicKey, secretKey, host, project] = match;
   return {
     url: `${scheme}://${host}/api/${project}/store/`,
