@@ -102,15 +102,45 @@ describe('private data', () => {
     const everything = [...store.getState().records.ids].sort();
     expect(everything.length).toBeGreaterThan(0);
 
-    const pending = store.dispatch(fetchPrivateData());
-    forget(store, plan, other);
-    await pending;
+    // The times are forgotten once the answer is in, while it is being stored.
+    const processRights = test_db.db.processRights.bind(test_db.db);
+    jest.spyOn(test_db.db, 'processRights').mockImplementationOnce(async (rights) => {
+      forget(store, plan, other);
+      await processRights(rights);
+    });
+    await store.dispatch(fetchPrivateData());
     expect(store.getState().plan.lastSynced).toBeNull();
     await store.dispatch(fetchPrivateData());
 
     expect([...store.getState().records.ids].sort()).toEqual(everything);
     const times = (await requestsTo('/api/mobile/data/private/')).map((request) => Object.fromEntries(request.query).utc_timestamp);
     expect(times).toEqual(['0', String(stored), '0']);
+  });
+
+  test('a plan that became the active one while the app was closed starts afresh, not from the other plan\'s time', async () => {
+    const { store } = await signedInWithFarms();
+    const farm = getActiveFarm(store.getState());
+    const first = getActivePlan(store.getState()).id;
+    await store.dispatch(fetchPrivateData());
+    await store.dispatch(fetchPrivateData());
+    // A new season: the fallback is now the other plan, the stored time and records still the first's.
+    const seasons = (farm.plans ?? []).map((entry) =>
+      entry.id === first ? { ...entry, period_start: '1990-01-01', period_end: '1990-12-31' } : { ...entry, period_start: '2000-01-01', period_end: '2999-12-31' },
+    );
+    const farms = store.getState().farms.allFarms.map((entry) => (entry.id === farm.id ? { ...entry, plans: seasons } : entry));
+    store.dispatch({ type: 'CHANGE_FARMS', payload: { farms } });
+    const next = getActivePlan(store.getState()).id;
+    expect(next).not.toBe(first);
+
+    await store.dispatch(fetchPrivateData());
+    const asked = (await requestsTo('/api/mobile/data/private/')).map((request) => Object.fromEntries(request.query));
+    expect(asked.map((query) => [query.plan, query.utc_timestamp !== '0'])).toEqual([
+      [String(first), false],
+      [String(first), true],
+      [String(next), false],
+    ]);
+    const plans = new Set(Object.values(store.getState().records.entities).map((record) => String(record?.plan)));
+    expect([...plans]).toEqual([String(next)]);
   });
 
   test('no connection: loading ends, nothing changes', async () => {

@@ -1,3 +1,4 @@
+import { changeActivePlan } from '@/core/actions/actionCreators';
 import { TYPES } from '@/core/actions/types';
 import { oauth2Request } from '@/core/api/oauth2Request';
 import type { Farm, PrivateData } from '@/core/model';
@@ -5,6 +6,7 @@ import type { AppThunk } from '@/core/store/createAppStore';
 import { sameId } from '@/core/store/selectors';
 import { timed } from '@/core/api/syncTimings';
 import { captureScope } from './activeScope';
+import { syncedScope } from './syncedScope';
 
 const nonEmpty = <T>(list: T[] | null | undefined): list is T[] => Array.isArray(list) && list.length > 0;
 
@@ -23,6 +25,16 @@ export function fetchPrivateData(force = false): AppThunk<Promise<void>> {
     dispatch({ type: TYPES.PRIVATE_DATA.LOADING, payload: { loading: true } });
     let stored = false;
     try {
+      const kept = getState().plan.lastSynced;
+      if (!force && kept != null) {
+        const synced = await syncedScope.read(services.storage);
+        if (!scope.isCurrent()) return;
+        // A time that moved on meanwhile came with an answer for this very plan.
+        if (getState().plan.lastSynced === kept && syncedScope.isForeign(synced, farm, plan, kept)) {
+          // The stored time and the collections are another plan's: start this one afresh.
+          dispatch(changeActivePlan({ id: getState().plans.activePlanId } as never));
+        }
+      }
       const since = !force && getState().plan.lastSynced != null ? getState().plan.lastSynced : 0;
       // The changes since a time complete only the collections that time belongs to. When the times
       // were forgotten meanwhile (the plan was left and chosen again, or the data reset), the
@@ -79,6 +91,7 @@ export function fetchPrivateData(force = false): AppThunk<Promise<void>> {
       if (rightsEntry) payload.contacts = rightsEntry.farmContacts;
       dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm, plan, payload });
       stored = true;
+      void syncedScope.write(services.storage, farm, plan, data.utc_timestamp);
     } catch (error) {
       // A failed database step ends the fetch; the next run asks again from the old time.
       console.warn('Private data could not be stored', error instanceof Error ? error.message : error);
