@@ -40,13 +40,17 @@ function heldDefault(value: unknown): unknown {
   return value;
 }
 
+/** A number as code writes it ("1234.5", "-3"); a text as a user typed it ("12,5") is none. */
+const PLAIN_NUMBER = /^\s*-?\d+(\.\d+)?\s*$/;
+
 /** The text a field starts with: numbers in the farm's format on the number keyboard. */
 function initialText(value: unknown, keyboardType: KeyboardTypeOptions, l10n: L10n): string {
   if (value === null) return '';
   if (keyboardType === 'decimal-pad') {
-    const number = typeof value === 'number' ? value : Number.parseFloat(String(value));
-    // A default that is no number is shown as it stands rather than as "NaN".
-    if (Number.isFinite(number)) return l10n.formatNumber(value);
+    if (typeof value === 'number' && Number.isFinite(value)) return l10n.formatNumber(value);
+    // A typed text ("12,5", "1.234,5" on a German farm) is shown as it stands: read as a plain
+    // number it would show a different value than the field holds.
+    if (typeof value === 'string' && PLAIN_NUMBER.test(value)) return l10n.formatNumber(Number(value));
   }
   return String(value);
 }
