@@ -103,6 +103,15 @@ export const ActivityEdits = {
     return withItems(entry, [...remaining, item]);
   },
 
+  /**
+   * The entry with a new dosage on a product line: the line keeps its product, stock and ids as
+   * they are (a stored stock line holds the product in `type` and the stock in `id`), so only its
+   * value changes.
+   */
+  withLineValue(entry: RecordActivity, line: ItemChoice, value: unknown): RecordActivity {
+    return withItems(entry, [...remainingItems(entry.items, line), { ...line, value } as Item]);
+  },
+
   /** The entry without `item` and without empty lines. */
   withItemDeleted(entry: RecordActivity, item: ItemChoice): RecordActivity {
     return withItems(entry, remainingItems(entry.items, item));

@@ -164,6 +164,18 @@ describe('activity panel', () => {
     expect(screen.getByTestId('item_31_null_0_dropdown-delete')).toBeTruthy();
   });
 
+  test('a dosage on a stored stock line changes only its value, never its product or stock', async () => {
+    const line = { type: 3005, product_type: 3005, id: 4002, stock: 4002, name: 'Wheat seed', index: 0, value: 180, unit: 'kg' };
+    const { latest } = renderPanel(8, sprayEntry({ type: 802, items: [line] }));
+    await settle();
+    // The stored dosage is reported once when shown; it leaves the line as it was.
+    expect(latest().items).toEqual([line]);
+    const amount = screen.getByTestId('item_3005_4002_0_dosage-amount');
+    fireEvent(amount, 'focus');
+    fireEvent.changeText(amount, '200');
+    expect(latest().items).toEqual([{ ...line, value: 200 }]);
+  });
+
   test('attribute inputs report values and a cleared text removes the attribute', async () => {
     const { latest } = renderPanel(8, sprayEntry({ attributes: [{ type: 851, textvalue: 'calm' }] }));
     await settle();

@@ -133,6 +133,7 @@ export function ActivityFieldSet({
   const handleItemAdd = (choice: ItemChoice) => change(ActivityEdits.withItemAdded(latest.current, choice));
   const handleItemChange = (previous: ItemChoice, choice: ItemChoice) => change(ActivityEdits.withItemChanged(latest.current, previous, choice));
   const handleItemDelete = (item: ItemChoice) => change(ActivityEdits.withItemDeleted(latest.current, item));
+  const handleDosageChange = (line: ItemChoice, value: unknown) => change(ActivityEdits.withLineValue(latest.current, line, value));
   const handleSeedlingChange = (_previous: Partial<Stock> | undefined, stock: Partial<Stock>) =>
     change(ActivityEdits.withSeedling(latest.current, stock));
   const handleDelete = () => onDelete(themeRef.current, latest.current);
@@ -232,7 +233,7 @@ export function ActivityFieldSet({
               icon={productIcon}
               area={area}
               onShowProductPicker={() => handlePickProduct(line as ItemChoice)}
-              onChange={(changed) => handleItemChange(line as ItemChoice, changed as ItemChoice)}
+              onChange={(changed) => handleDosageChange(line as ItemChoice, changed.value)}
               onDelete={lines.length > 1 || (method && !productRequired) ? () => handleItemDelete(line as ItemChoice) : undefined}
             />
           );
