@@ -49,7 +49,8 @@ export function oauth2Request<T = unknown>(
       const message = status === undefined ? undefined : (error as Error).message;
       return { ...(params ?? {}), error: { status, message } } as ErrorResult;
     };
-    const signOut = () => dispatch(revokeUserTokens(accessToken, refreshToken));
+    // The back end ended the sign-in, not the user: what was saved on the device is kept for them.
+    const signOut = () => dispatch(revokeUserTokens(accessToken, refreshToken, { holdUnsentFor: getState().user.username }));
 
     let failure: unknown;
     try {

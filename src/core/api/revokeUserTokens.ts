@@ -5,13 +5,22 @@ import { ApiConfig } from './ApiConfig';
 import { sessionOf } from './sessionState';
 import { tokenClient } from './tokenClient';
 
+export interface SignOutOptions {
+  /**
+   * The user whose unsent records are set aside instead of deleted: a sign-out the back end
+   * forced (a refused refresh after days without a connection, say) must not take work the user
+   * saved on the device. Nobody else sees them; they come back when that user signs in again.
+   */
+  holdUnsentFor?: string | null;
+}
+
 /**
  * The sign-out sequence: empty the local database, revoke both tokens at the back end, reset the
  * store and forget the tokens. Every step runs even when one before it failed. The session moves
  * on at once, so answers of the old session that arrive later are dropped; a sign-out that is
  * already running is joined, not repeated.
  */
-export function revokeUserTokens(accessToken: string | null, refreshToken: string | null): AppThunk<Promise<void>> {
+export function revokeUserTokens(accessToken: string | null, refreshToken: string | null, options: SignOutOptions = {}): AppThunk<Promise<void>> {
   return (dispatch, _getState, services) => {
     const session = sessionOf(services);
     if (session.signingOut) return session.signingOut;
@@ -19,7 +28,7 @@ export function revokeUserTokens(accessToken: string | null, refreshToken: strin
     const run = (async () => {
       const config = ApiConfig.oauth2Config(services.device.os);
       try {
-        await services.database.clear();
+        await services.database.clear(options.holdUnsentFor ? { holdUnsentFor: options.holdUnsentFor } : undefined);
       } catch {
         // the store and the tokens are reset all the same
       }

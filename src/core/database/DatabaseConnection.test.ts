@@ -27,7 +27,10 @@ const offlineRow = (tempId: string, json: object = { id: null, temp_id: tempId }
 });
 
 /** Writes a file as an older app would have left it: some tables, a version, offline rows. */
-function writeOldFile(file: string, { version, versionTable = 'version INTEGER PRIMARY KEY' }: { version?: number; versionTable?: string }) {
+function writeOldFile(
+  file: string,
+  { version, versionTable = 'version INTEGER PRIMARY KEY', held = false }: { version?: number; versionTable?: string; held?: boolean },
+) {
   const raw = new Database(file);
   raw.exec(`CREATE TABLE database_version (${versionTable})`);
   if (version !== undefined) raw.prepare('INSERT INTO database_version VALUES (?)').run(version);
@@ -40,6 +43,12 @@ function writeOldFile(file: string, { version, versionTable = 'version INTEGER P
   for (const tempId of ['mm', 'aa', 'zz']) {
     const row = offlineRow(tempId);
     insert.run(row.temp_id, row.farm_id, row.plan_id, row.processing_state, row.json);
+  }
+  if (held) {
+    // Unsent records kept for a user whose sign-in the back end ended.
+    raw.exec(`CREATE TABLE held_offline_records (owner TEXT NOT NULL, temp_id TEXT NOT NULL, farm_id INTEGER NOT NULL,
+      plan_id INTEGER NOT NULL, processing_state TEXT NOT NULL, json BLOB, PRIMARY KEY (owner, temp_id, farm_id, plan_id))`);
+    raw.prepare("INSERT INTO held_offline_records VALUES ('ben', 'hh', 1, 2, 'performed', '{}')").run();
   }
   raw.close();
 }
@@ -65,7 +74,7 @@ describe('setup', () => {
 
   test.each([
     ['holds version 23', { version: 23 }],
-    ['has no version row', {}],
+    ['has no version row', { held: true }],
     ['has a version table it cannot read', { version: 24, versionTable: 'v TEXT' }],
   ])('a file that %s is made anew, its offline records carried across in their order', async (_name, old) => {
     const test = track(createTestDatabase());
@@ -81,6 +90,7 @@ describe('setup', () => {
     ]);
     const records = await test.db.fetchRecordsFromTable('offline_records', 1, 2);
     expect(records.map((record) => record.temp_id)).toEqual(['mm', 'aa', 'zz']);
+    expect(raw.prepare('SELECT owner, temp_id FROM held_offline_records').all()).toEqual('held' in old ? [{ owner: 'ben', temp_id: 'hh' }] : []);
     // The new file has the whole schema, and the next start keeps it.
     expect(tableNames(raw)).toHaveLength(TABLES.length);
     await expect(track(test.reopen()).db.setup()).resolves.toBe(false);

@@ -12,6 +12,8 @@ interface FileState {
   recreate: boolean;
   /** The rows of `offline_records`, in the order they were written, to carry into a new file. */
   offlineRows: Row[];
+  /** The same for the unsent records held for a signed-out user. */
+  heldRows: Row[];
 }
 
 // Errors that say the file holds no version table or column, or no database at all: nothing of
@@ -30,7 +32,7 @@ async function readFileState(driver: SqliteDriver): Promise<FileState> {
     const rows = await driver.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'");
     tables = new Set(rows.map((row) => row.name));
   } catch (error) {
-    if (SCHEMA_MISSING.test(errorText(error))) return { recreate: true, offlineRows: [] };
+    if (SCHEMA_MISSING.test(errorText(error))) return { recreate: true, offlineRows: [], heldRows: [] };
     throw error;
   }
   let recreate = !tables.has('database_version');
@@ -43,10 +45,10 @@ async function readFileState(driver: SqliteDriver): Promise<FileState> {
       recreate = true;
     }
   }
-  if (!recreate || !tables.has('offline_records')) return { recreate, offlineRows: [] };
+  if (!recreate) return { recreate, offlineRows: [], heldRows: [] };
   // Records saved on the device and never sent survive the new file.
-  const offlineRows = await driver.all<Row>('SELECT * FROM offline_records ORDER BY ROWID');
-  return { recreate, offlineRows };
+  const read = (table: string) => (tables.has(table) ? driver.all<Row>(`SELECT * FROM ${table} ORDER BY ROWID`) : Promise.resolve([]));
+  return { recreate, offlineRows: await read('offline_records'), heldRows: await read(HELD_TABLE) };
 }
 
 async function createSchema(tx: Transaction): Promise<void> {
@@ -69,14 +71,22 @@ async function dropAppTables(tx: Transaction): Promise<void> {
   }
 }
 
-async function writeOfflineRows(tx: Transaction, rows: readonly Row[]): Promise<void> {
+const HELD_TABLE = 'held_offline_records';
+const OFFLINE_COLUMN_LIST = OFFLINE_RECORD_COLUMNS.join(', ');
+
+async function writeRows(tx: Transaction, table: string, known: readonly string[], rows: readonly Row[]): Promise<void> {
   for (const row of rows) {
-    const columns = OFFLINE_RECORD_COLUMNS.filter((column) => column in row);
+    const columns = known.filter((column) => column in row);
     await tx.run(
-      `INSERT OR REPLACE INTO offline_records (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`,
+      `INSERT OR REPLACE INTO ${table} (${columns.join(', ')}) VALUES (${placeholders(columns.length)})`,
       columns.map((column) => row[column] as BindValue),
     );
   }
+}
+
+async function writeCarriedRows(tx: Transaction, { offlineRows, heldRows }: FileState): Promise<void> {
+  await writeRows(tx, 'offline_records', OFFLINE_RECORD_COLUMNS, offlineRows);
+  await writeRows(tx, HELD_TABLE, ['owner', ...OFFLINE_RECORD_COLUMNS], heldRows);
 }
 
 /**
@@ -108,15 +118,16 @@ export class DatabaseConnection {
     return this.queue.exclusive(async () => {
       this.factory ??= this.driverFactory();
       this.driver ??= await this.factory.open();
-      const { recreate, offlineRows } = await readFileState(this.driver);
-      if (recreate && offlineRows.length > 0) {
+      const state = await readFileState(this.driver);
+      const { recreate } = state;
+      if (recreate && state.offlineRows.length + state.heldRows.length > 0) {
         // Records saved on the device must never exist in memory alone: the file is rebuilt in
         // place, in one transaction that drops the old tables, creates the schema and writes
         // the rows back. A killed app or a failing step leaves the old file as it was.
         await inTransaction(this.driver, async (tx) => {
           await dropAppTables(tx);
           await createSchema(tx);
-          await writeOfflineRows(tx, offlineRows);
+          await writeCarriedRows(tx, state);
         });
         return true;
       }
@@ -127,10 +138,7 @@ export class DatabaseConnection {
         await this.factory.destroy();
         this.driver = await this.factory.open();
       }
-      await inTransaction(this.driver, async (tx) => {
-        await createSchema(tx);
-        await writeOfflineRows(tx, offlineRows);
-      });
+      await inTransaction(this.driver, createSchema);
       return recreate;
     });
   }
@@ -143,10 +151,42 @@ export class DatabaseConnection {
     });
   }
 
-  /** Empties every table but `database_version`, so the next start keeps the file. */
-  clear(): Promise<void> {
-    return this.queue.transaction(async (tx) => {
+  /**
+   * Empties every table but `database_version`, so the next start keeps the file. With
+   * `holdUnsentFor`, the records never sent are first set aside for that user, in the same
+   * transaction: neither listed nor sent for anybody else, they come back when the user signs in
+   * again (`releaseHeldRecords`).
+   */
+  clear(options: { holdUnsentFor?: string | null } = {}): Promise<void> {
+    const owner = options.holdUnsentFor;
+    const work = async (tx: Transaction) => {
+      if (owner) {
+        await tx.run(
+          `INSERT OR REPLACE INTO ${HELD_TABLE} (owner, ${OFFLINE_COLUMN_LIST})
+           SELECT ?, ${OFFLINE_COLUMN_LIST} FROM offline_records ORDER BY ROWID`,
+          [owner],
+        );
+      }
       for (const table of CLEARED_TABLES) await tx.run(`DELETE FROM ${table}`);
+    };
+    return owner ? this.queue.durableTransaction(work) : this.queue.transaction(work);
+  }
+
+  /**
+   * Puts the records held for `owner` back among the unsent records, in their order, and gives
+   * how many came back. A row saved on the device since keeps its newer state.
+   */
+  releaseHeldRecords(owner: string): Promise<number> {
+    return this.queue.durableTransaction(async (tx) => {
+      const [{ count }] = await tx.all<{ count: number }>(`SELECT COUNT(*) AS count FROM ${HELD_TABLE} WHERE owner = ?`, [owner]);
+      if (!count) return 0;
+      await tx.run(
+        `INSERT OR IGNORE INTO offline_records (${OFFLINE_COLUMN_LIST})
+         SELECT ${OFFLINE_COLUMN_LIST} FROM ${HELD_TABLE} WHERE owner = ? ORDER BY ROWID`,
+        [owner],
+      );
+      await tx.run(`DELETE FROM ${HELD_TABLE} WHERE owner = ?`, [owner]);
+      return Number(count);
     });
   }
 }

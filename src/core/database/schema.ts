@@ -145,6 +145,16 @@ export const TABLES: readonly TableDefinition[] = [
     ],
   },
   {
+    // Unsent records of a user whose sign-in the back end ended, kept aside until that user signs in again.
+    name: 'held_offline_records',
+    body: [
+      'owner TEXT NOT NULL', 'temp_id TEXT NOT NULL', 'customer_id INTEGER', 'cropfield_id INTEGER', 'farm_id INTEGER NOT NULL',
+      'plan_id INTEGER NOT NULL', 'applier_id INTEGER', 'date TEXT', 'processing_state TEXT NOT NULL', 'json BLOB',
+      'PRIMARY KEY (owner, temp_id, farm_id, plan_id)',
+    ],
+    indexes: [],
+  },
+  {
     name: 'records',
     body: [
       'id INTEGER NOT NULL', 'temp_id TEXT', 'farm_id INTEGER', 'plan_id INTEGER', 'applier_id INTEGER', 'customer_id INTEGER',

@@ -8,6 +8,7 @@ export type RecordDatabase = Pick<
   | 'processOfflineRecord'
   | 'removeOfflineRecord'
   | 'removeOfflineRecordById'
+  | 'releaseHeldRecords'
   | 'fetchRecordsFromTable'
   | 'fetchOfflineRecord'
   | 'processStocks'

@@ -16,7 +16,7 @@ import type {
 
 /** The local database's operations that sign-out and the synchronisation use. */
 export interface SyncDatabase {
-  clear(): Promise<void>;
+  clear(options?: { holdUnsentFor?: string | null }): Promise<void>;
   processRights(rights: readonly Farm[] | null | undefined): Promise<void>;
   processCropTypes(list: readonly CropType[] | null | undefined): Promise<void>;
   processl10n(farmId: Id, planId: Id, dictionary: L10nDictionary | null | undefined): Promise<void>;

@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { fetchFarms } from '@/core/api/fetchFarms';
 import { fetchUserData } from '@/core/api/fetchUserData';
 import { registerDevice } from '@/core/api/registerDevice';
+import { releaseHeldRecords } from '@/core/records/releaseHeldRecords';
 import { useServices } from '@/core/services/ServicesContext';
 import type { AppDispatch, AppStore } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
@@ -34,11 +35,13 @@ export function useDataSync(steps: ChainSteps = defaultChainSteps): void {
 
   useEffect(() => followEffectivePlan(store), [store]);
 
-  // The user, then the device registration and the farm list.
+  // The user (and any records kept for them from a sign-in the back end ended), then the device
+  // registration and the farm list.
   useEffect(() => {
     if (!ready) return;
     void (async () => {
       await dispatch(fetchUserData());
+      void dispatch(releaseHeldRecords());
       void dispatch(registerDevice());
       void dispatch(fetchFarms());
     })();

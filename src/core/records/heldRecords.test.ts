@@ -1,0 +1,85 @@
+import { changeActiveFarm, changeActivePlan, changeUserTokens } from '@/core/actions/actionCreators';
+import { TYPES } from '@/core/actions/types';
+import { fetchUserData } from '@/core/api/fetchUserData';
+import { handleSignout } from '@/core/api/handleSignout';
+import { whenSignOutSettled } from '@/core/api/sessionState';
+import type { DevServer } from '../../../devserver/createDevServer';
+import { signIn } from '../../../devserver/testing/testClient';
+import { processOfflineRecords } from './processOfflineRecords';
+import { releaseHeldRecords } from './releaseHeldRecords';
+import { saveRecord } from './saveRecord';
+import { control, FARM, fieldRecord, PLAN, recordTestbed, startTestServer } from './testing/recordTestbed';
+
+let server: DevServer;
+let bed: Awaited<ReturnType<typeof recordTestbed>>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+beforeEach(async () => {
+  await control(server, 'reset', {});
+  bed = await recordTestbed(server);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await bed.local.close();
+});
+afterAll(() => server.close());
+
+const held = () => bed.local.raw().prepare('SELECT owner, temp_id FROM held_offline_records ORDER BY rowid').all() as { owner: string; temp_id: string }[];
+const listed = () => Object.values(bed.store.getState().records.entities).filter((record) => record?.temp_id);
+
+/** Signs `username` in on the device, with the farm and plan chosen again, and loads the profile. */
+async function signInAs(username: string) {
+  const tokens = await signIn(server, username);
+  const { store } = bed;
+  store.dispatch(changeUserTokens(tokens.access_token, tokens.refresh_token));
+  store.dispatch({ type: TYPES.FARMS.CHANGE_FARMS, payload: { farms: bed.farms } });
+  store.dispatch(changeActiveFarm(bed.farms.find((farm) => farm.id === FARM)!));
+  store.dispatch(changeActivePlan({ id: PLAN }));
+  await store.dispatch(fetchUserData());
+  await store.dispatch(releaseHeldRecords());
+}
+
+describe('records saved on the device across a sign-out the back end forces', () => {
+  test('are kept for their user: another user neither sees nor sends them; the user gets them back and they are sent', async () => {
+    const { store, services } = bed;
+    await store.dispatch(fetchUserData());
+    await bed.setOnline(false);
+    const saved = (await store.dispatch(saveRecord(fieldRecord({ notes: 'saved in the field' }))))!;
+    await bed.setOnline(true);
+
+    // Days later the refresh token is no longer accepted.
+    await control(server, 'tokens/expire', { username: 'anna' });
+    await control(server, 'tokens/refuse-refresh', { username: 'anna' });
+    await store.dispatch(fetchUserData());
+    await whenSignOutSettled(services);
+    expect(store.getState().user.accessToken).toBeNull();
+    expect(bed.rows()).toEqual([]);
+    expect(held()).toEqual([{ owner: 'anna', temp_id: saved.temp_id }]);
+
+    // A colleague of the same farm signs in on this device.
+    await signInAs('ben');
+    await store.dispatch(processOfflineRecords());
+    expect([bed.rows(), listed(), await bed.count('saved in the field')]).toEqual([[], [], 0]);
+    store.dispatch(handleSignout());
+    await whenSignOutSettled(services);
+    expect(held()).toHaveLength(1);
+
+    await signInAs('anna');
+    expect(await bed.count('saved in the field')).toBe(1);
+    expect([bed.rows(), held(), listed()]).toEqual([[], [], []]);
+  });
+
+  test('a sign-out the user asks for keeps nothing back', async () => {
+    const { store, services } = bed;
+    await store.dispatch(fetchUserData());
+    await bed.setOnline(false);
+    await store.dispatch(saveRecord(fieldRecord()));
+    store.dispatch(handleSignout());
+    await whenSignOutSettled(services);
+    expect([bed.rows(), held()]).toEqual([[], []]);
+  });
+});
