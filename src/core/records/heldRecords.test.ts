@@ -8,25 +8,15 @@ import { signIn } from '../../../devserver/testing/testClient';
 import { processOfflineRecords } from './processOfflineRecords';
 import { releaseHeldRecords } from './releaseHeldRecords';
 import { saveRecord } from './saveRecord';
-import { control, FARM, fieldRecord, PLAN, recordTestbed, startTestServer } from './testing/recordTestbed';
+import { control, FARM, fieldRecord, PLAN, type RecordTestbed, useRecordTestbed } from './testing/recordTestbed';
 
+const scope = useRecordTestbed();
 let server: DevServer;
-let bed: Awaited<ReturnType<typeof recordTestbed>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-beforeEach(async () => {
-  await control(server, 'reset', {});
-  bed = await recordTestbed(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+let bed: RecordTestbed;
+beforeEach(() => {
+  ({ server, bed } = scope);
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await bed.local.close();
-});
-afterAll(() => server.close());
 
 const held = () => bed.local.raw().prepare('SELECT owner, temp_id FROM held_offline_records ORDER BY rowid').all() as { owner: string; temp_id: string }[];
 const listed = () => Object.values(bed.store.getState().records.entities).filter((record) => record?.temp_id);

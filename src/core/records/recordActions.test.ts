@@ -9,24 +9,14 @@ import { performRecord } from './performRecord';
 import { processOfflineRecords } from './processOfflineRecords';
 import { recordSessionOf } from './recordSession';
 import { saveRecord } from './saveRecord';
-import { control, FARM, fieldRecord, PLAN, recordTestbed, startTestServer } from './testing/recordTestbed';
+import { control, FARM, fieldRecord, PLAN, recordTestbed, type RecordTestbed, useRecordTestbed } from './testing/recordTestbed';
 
+const scope = useRecordTestbed();
 let server: DevServer;
-let bed: Awaited<ReturnType<typeof recordTestbed>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
+let bed: RecordTestbed;
+beforeEach(() => {
+  ({ server, bed } = scope);
 });
-beforeEach(async () => {
-  await control(server, 'reset', {});
-  bed = await recordTestbed(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await bed.local.close();
-});
-afterAll(() => server.close());
 
 const entry = (key: string | number) => selectRecordById(bed.store.getState(), key);
 const saveOffline = async (fields: Partial<Record> = {}) => {

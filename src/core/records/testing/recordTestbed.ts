@@ -56,3 +56,27 @@ export async function recordTestbed(server: DevServer, { username = 'anna', onli
     );
   return { store, services, local, db: local.db, farms, setOnline, count, rows, requests, token: tokens.access_token };
 }
+
+export type RecordTestbed = Awaited<ReturnType<typeof recordTestbed>>;
+
+/**
+ * The stand-in for one test file and, before each test, its data reset and a new testbed signed
+ * in as anna (console lines of the record calls silenced); read `server` and `bed` inside tests.
+ */
+export function useRecordTestbed(): { server: DevServer; bed: RecordTestbed } {
+  const scope = {} as { server: DevServer; bed: RecordTestbed };
+  beforeAll(async () => {
+    scope.server = await startTestServer();
+  });
+  beforeEach(async () => {
+    await control(scope.server, 'reset', {});
+    scope.bed = await recordTestbed(scope.server);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await scope.bed.local.close();
+  });
+  afterAll(() => scope.server.close());
+  return scope;
+}
