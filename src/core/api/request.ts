@@ -7,6 +7,39 @@ import { urlencode } from './urlencode';
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /**
+ * How long a request may take, answer included, before it counts as failed without an answer.
+ * A connection that stalls in the field must not hold a save, and the replay behind it, for
+ * ever; reads get longer, since the farm's data can be large on a slow network.
+ */
+export const requestTimeouts = { readMs: 300_000, writeMs: 60_000 };
+
+export const TIMEOUT_MESSAGE = 'The back end did not answer in time';
+
+/**
+ * `fetch` with the body read as text, failing with a `RequestError` without a status when no
+ * answer came, or not all of it within the method's time.
+ */
+export async function fetchText(address: string, init: RequestInit): Promise<readonly [Response, string]> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(
+    () => {
+      timedOut = true;
+      abort.abort();
+    },
+    (init.method ?? 'GET') === 'GET' ? requestTimeouts.readMs : requestTimeouts.writeMs,
+  );
+  try {
+    const answer = await fetch(address, { ...init, signal: abort.signal });
+    return [answer, await answer.text()] as const;
+  } catch (error) {
+    throw new RequestError(undefined, timedOut ? TIMEOUT_MESSAGE : error instanceof Error ? error.message : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * One JSON request to `base` + "/" + `path`. For GET, `data` is appended to the query with "&"
  * (the path carries the query's first parameters); for other methods it is the JSON body. Gives
  * the parsed answer, or nothing for an empty or unreadable body; fails with a `RequestError`,
@@ -32,16 +65,7 @@ export async function request<T = unknown>(
       init.body = JSON.stringify(data);
     }
   }
-  let response: Response;
-  let text: string;
-  try {
-    [response, text] = await timed('network', async () => {
-      const answer = await fetch(address, init);
-      return [answer, await answer.text()] as const;
-    });
-  } catch (error) {
-    throw new RequestError(undefined, error instanceof Error ? error.message : String(error));
-  }
+  const [response, text] = await timed('network', () => fetchText(address, init));
   if (response.status < 200 || response.status > 299) throw new RequestError(response.status, text);
   if (!text) return undefined;
   try {

@@ -1,5 +1,6 @@
 import type { OAuth2Config } from './ApiConfig';
 import { RequestError } from './RequestError';
+import { fetchText } from './request';
 import { isAllowedAddress, UNENCRYPTED_MESSAGE } from './secureAddress';
 import { urlencode } from './urlencode';
 
@@ -17,18 +18,11 @@ export interface AuthorizationGrant {
 
 async function postForm(address: string, form: { [key: string]: string }): Promise<string> {
   if (!isAllowedAddress(address)) throw new RequestError(undefined, UNENCRYPTED_MESSAGE);
-  let response: Response;
-  let text: string;
-  try {
-    response = await fetch(address, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: urlencode(form),
-    });
-    text = await response.text();
-  } catch (error) {
-    throw new RequestError(undefined, error instanceof Error ? error.message : String(error));
-  }
+  const [response, text] = await fetchText(address, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: urlencode(form),
+  });
   if (response.status < 200 || response.status > 299) throw new RequestError(response.status, text);
   return text;
 }
