@@ -76,6 +76,17 @@ describe('buildSharedEntries', () => {
       [`${SHARE}-r2`, undefined],
     ]);
   });
+
+  test('gives each entry a search text: a record its own, a job its name and its records\' texts', () => {
+    const entries = buildSharedEntries(RECORDS as never, JOBS) as any[];
+    expect(entries.map((entry) => entry.searchableString)).toEqual([
+      'Spring sprayingShared 1Shared 2',
+      'HarvestShared 3',
+      'Shared 4',
+      'Shared 5',
+      'Shared 6',
+    ]);
+  });
 });
 
 describe('the shared-records screen', () => {

@@ -1,4 +1,5 @@
 import type { Id, Record } from '@/core/model';
+import { recordSearchString } from '@/core/records/recordSearchString';
 import { sameId } from '@/core/store/selectors';
 
 /** A job of a share. */
@@ -26,8 +27,10 @@ const hasJob = (record: SharedRecord) => record.job !== null && record.job !== u
  * `jobID`, only that job's records, each on its own.
  */
 export function buildSharedEntries(records: readonly SharedRecord[], jobs: readonly SharedJob[], jobID?: Id | null): SharedEntry[] {
+  // Shared records do not come from the local database, so their search text is made here.
   const withJobs = records.map((record) => ({
     ...record,
+    searchableString: typeof record.searchableString === 'string' ? record.searchableString : recordSearchString(record),
     jobObject: hasJob(record) ? jobs.find((job) => sameId(job.id, record.job)) ?? null : null,
   }));
   if (jobID !== undefined && jobID !== null) return withJobs.filter((record) => sameId(record.job, jobID));
@@ -48,7 +51,12 @@ export function buildSharedEntries(records: readonly SharedRecord[], jobs: reado
       entries.push({ ...record, isJob: true, key, records: members });
     }
   }
-  return entries;
+  // A job entry is found by its job's name and by what any of its records holds.
+  return entries.map((entry) =>
+    isJobEntry(entry)
+      ? { ...entry, searchableString: [entry.jobObject?.name ?? '', ...entry.records.map((member) => member.searchableString)].join('') }
+      : entry,
+  );
 }
 
 /** The `did`s of the records an import sends: neither planned nor imported already. */
