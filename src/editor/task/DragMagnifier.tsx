@@ -16,10 +16,13 @@ interface Props {
 export function DragMagnifier({ values, position, valueStripY, x, y }: Props) {
   const size = scale(64);
   const row = scale(16);
+  // The strip's middle stands at the window's middle, so that its offset brings the marked row there.
+  const border = scale(2);
+  const stripTop = (size - 2 * border - values.length * row) / 2;
   return (
     <View style={[styles.circle, { left: x, top: y, width: size, height: size, borderRadius: size / 2 }]} testID="drag-magnifier">
-      <View style={[styles.window, { width: size, height: size, borderRadius: size / 2, borderWidth: scale(2) }]}>
-        <View style={{ transform: [{ translateY: valueStripY }] }} testID="drag-magnifier-strip">
+      <View style={[styles.window, { width: size, height: size, borderRadius: size / 2, borderWidth: border }]} testID="drag-magnifier-window">
+        <View style={[styles.strip, { top: stripTop, transform: [{ translateY: valueStripY }] }]} testID="drag-magnifier-strip">
           {values.map((value, index) => (
             <View key={value} style={[styles.row, { height: row }]}>
               {index === position ? <View style={[styles.triangle, styles.left]} /> : null}
@@ -49,6 +52,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   window: { position: 'absolute', overflow: 'hidden', borderColor: Colors.white, top: 0, left: 0 },
+  strip: { position: 'absolute', left: 0, right: 0 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   value: { fontSize: scale(12), color: Colors.lightText },
   marked: { fontWeight: 'bold', color: Colors.darkGreen },
