@@ -3,11 +3,12 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { Colors, Styles, scale } from '@/core/theme';
 import { useScreenDimensions } from '@/components/widgets/useScreenDimensions';
+import { useCloseOnScreenChange } from './useCloseOnScreenChange';
 
 interface Props {
   visible: boolean;
   title?: string | null;
-  /** Asked to close: the Cancel button, a touch outside and the system's back key. */
+  /** Asked to close: the Cancel button, a touch outside, the system's back key and a change of screen. */
   onClose: () => void;
   /** Extra space above the popup, e.g. while the keyboard is shown. */
   topOffset?: number;
@@ -39,6 +40,7 @@ export function PopupFrame({
   testID,
 }: Props) {
   const { width, height } = useScreenDimensions();
+  useCloseOnScreenChange(visible, onClose);
   const size = heightShare === undefined ? { width: width * 0.8 } : { width: width * 0.8, height: height * heightShare };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>

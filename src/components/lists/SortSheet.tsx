@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 import { Colors, Styles, scale } from '@/core/theme';
+import { useCloseOnScreenChange } from '@/components/dialogs/useCloseOnScreenChange';
 
 interface Props {
   visible: boolean;
@@ -11,12 +12,13 @@ interface Props {
   choices: readonly string[];
   onChoose: (index: number) => void;
   onReset: () => void;
-  /** Cancel, or closing the sheet in any other way. */
+  /** Cancel, or closing the sheet in any other way (also a change of screen). */
   onDismiss: () => void;
 }
 
 /** The action sheet of a list's sort: the choices, "Reset sort" (destructive) and "Cancel". */
 export function SortSheet({ visible, title, message, choices, onChoose, onReset, onDismiss }: Props) {
+  useCloseOnScreenChange(visible, onDismiss);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
       <Pressable testID="sort-sheet-backdrop" style={styles.backdrop} onPress={onDismiss} accessibilityLabel={t('Cancel')} />
