@@ -186,3 +186,20 @@ describe('the map screen', () => {
     expect(cards()).toEqual(['feature-card-cropfield-1']);
   });
 });
+
+describe('the map screen and the language', () => {
+  test('a language set by the profile after the map first showed changes its title', async () => {
+    const { I18n } = jest.requireActual('@/core/i18n') as typeof import('@/core/i18n');
+    const { de } = jest.requireActual('@/core/i18n/translations/de') as typeof import('@/core/i18n/translations/de');
+    await I18n.setup('en');
+    const { store } = renderMap(mapState({ cropfields: [field(1, 5, 52)] }));
+    await screen.findAllByText('Map');
+    await act(async () => {
+      await I18n.changeLanguage('de');
+      store.dispatch({ type: TYPES.USER.CHANGE_USER, payload: { user: { username: 'anna', language_code: 'de' } } });
+    });
+    expect(await screen.findAllByText(de.Map)).toBeTruthy();
+    expect(screen.queryByText('Map')).toBeNull();
+    await I18n.changeLanguage('en');
+  });
+});

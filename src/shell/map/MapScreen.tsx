@@ -116,9 +116,12 @@ export function MapScreen() {
   const carousel = useRef<CarouselHandle>(null);
   const sheet = useRef<SheetHandle>(null);
 
+  // The first screen after sign-in shows before the profile has set the user's language: the
+  // title follows when it changes.
+  const language = useSelector((state: StoreState) => state.user?.languageCode);
   useLayoutEffect(() => {
     navigation.setOptions({ title: t('Map') });
-  }, [navigation]);
+  }, [navigation, language]);
 
   const crowded = isCrowded(fields.length, customers.length);
   const selected = useMemo(() => selectedPlaces(fields, customers, displayRecords, selection), [fields, customers, displayRecords, selection]);
