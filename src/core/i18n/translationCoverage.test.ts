@@ -96,6 +96,11 @@ describe('translation tables', () => {
     }
   });
 
+  test('French question and exclamation marks and colons never wrap onto a line of their own', () => {
+    const loose = Object.entries(TranslationResources.fr).filter(([, text]) => / [?!:;]/.test(text));
+    expect(loose).toEqual([]);
+  });
+
   test('the English table rewrites only its twelve keys, and the empty tables stay empty', () => {
     expect(Object.keys(TranslationResources.en)).toHaveLength(12);
     expect(TranslationResources.ru).toEqual({});
