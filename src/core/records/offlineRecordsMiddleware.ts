@@ -12,10 +12,22 @@ const REFILLING = new Set<string>([
   TYPES.USER.CHANGE_TOKENS,
 ]);
 
-/** Reads the device's offline records back into the record collection whenever it is emptied. */
+const carriesRecords = (action: unknown) => {
+  const records = (action as { payload?: { records?: unknown } })?.payload?.records;
+  return Array.isArray(records) && records.length > 0;
+};
+
+/**
+ * Reads the device's offline records back into the record collection whenever it is emptied,
+ * and after private data brought the back end's versions of records that wait on the device
+ * with an unsent edit.
+ */
 export const offlineRecordsMiddleware: Middleware = (store) => (next) => (action) => {
   const result = next(action);
   const type = (action as { type?: unknown })?.type;
-  if (typeof type === 'string' && REFILLING.has(type)) void (store.dispatch as AppDispatch)(restoreOfflineRecords());
+  if (typeof type !== 'string') return result;
+  if (REFILLING.has(type) || (type === TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA && carriesRecords(action))) {
+    void (store.dispatch as AppDispatch)(restoreOfflineRecords());
+  }
   return result;
 };

@@ -5,6 +5,7 @@ import { createRecordingUploader } from '@/platform/uploader/recordingUploader';
 import type { DevServer } from '../../../devserver/createDevServer';
 import { deleteRecord } from './deleteRecord';
 import { fetchRecord } from './fetchRecord';
+import { loadAnnouncedRecord } from '@/core/sync/recordChannelActions';
 import { performRecord } from './performRecord';
 import { processOfflineRecords } from './processOfflineRecords';
 import { recordSessionOf } from './recordSession';
@@ -170,6 +171,32 @@ describe('saveRecord and the replay', () => {
     await control(server, 'records/drop-next-answer', {});
     await bed.store.dispatch(processOfflineRecords());
     expect(bed.rows()).toHaveLength(1);
+  });
+
+  test("the back end's version of a record with an unsent edit neither hides that edit nor lets it overwrite a later save", async () => {
+    const synced = (await bed.store.dispatch(fetchRecord(FARM, PLAN, 10005, true))) as Record;
+    const edit = await saveOffline({ ...synced, temp_id: null, notes: 'unsent edit' });
+    await control(server, 'records/fail-next-save', { status: 400, body: { errors: ['Dose missing'] }, count: 3 });
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows().map((row) => row.temp_id)).toEqual([edit.temp_id]);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+    // A full synchronisation brings the back end's record, and so does the record channel.
+    const server10005 = (await control(server, 'records/10005')).json;
+    bed.store.dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm: FARM, plan: PLAN, payload: { records: [server10005] } });
+    await settle();
+    expect(entry(10005)).toMatchObject({ notes: 'unsent edit', temp_id: edit.temp_id });
+    await control(server, 'act', { username: 'carla', action: 'change', id: 10005, record: { notes: 'changed by carla' } });
+    await bed.store.dispatch(loadAnnouncedRecord(FARM, PLAN, 10005));
+    expect(entry(10005)).toMatchObject({ notes: 'unsent edit', temp_id: edit.temp_id });
+
+    // Opened from the list and saved again, the record goes out once, and no older state follows it.
+    await control(server, 'records/clear-faults', {});
+    // As the editor sends it: without the refusal's own `error`.
+    await bed.store.dispatch(saveRecord({ ...entry(10005)!, error: undefined, notes: 'corrected' }));
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toEqual([]);
+    expect((await control(server, 'records/10005')).json.notes).toBe('corrected');
   });
 
   test('an emptied collection gets the device records back', async () => {

@@ -1,4 +1,5 @@
 import { RELOAD_RECORD } from '@/core/actions/types';
+import { sameId } from '@/core/database/rowValues';
 import type { Id } from '@/core/model';
 import { RECORD_UPDATES } from '@/core/store/collections';
 import type { AppThunk } from '@/core/store/createAppStore';
@@ -9,9 +10,11 @@ import { recordContext } from './recordContext';
 
 /**
  * Reads the offline records of the active farm and plan back into the record collection, so a
- * record saved on the device stays in the lists until it has been sent.
+ * record saved on the device stays in the lists until it has been sent. With `ids`, only the
+ * device copies of those back-end records: after the back end's version of a record came in, its
+ * unsent edit is what the lists show and the editor opens, as it is what will be sent.
  */
-export function restoreOfflineRecords(): AppThunk<Promise<void>> {
+export function restoreOfflineRecords(ids?: readonly Id[]): AppThunk<Promise<void>> {
   return async (dispatch, getState, services) => {
     const context = recordContext(dispatch, getState, services);
     const state = getState();
@@ -21,7 +24,8 @@ export function restoreOfflineRecords(): AppThunk<Promise<void>> {
     // Not open yet (the stored tokens arrive before the file is opened): start-up reads them in once it is.
     if (services.database.database === null) return;
     try {
-      const records = await offlineRows.readAll(services.database, farm as Id, plan as Id);
+      let records = await offlineRows.readAll(services.database, farm as Id, plan as Id);
+      if (ids) records = records.filter((record) => ids.some((id) => sameId(record.id, id)));
       if (!context.isActive(farm, plan)) return;
       // One action for all of them: the collection is copied once, not once per record.
       if (records.length) dispatch({ type: RECORD_UPDATES, updates: records.map((record) => ({ type: RELOAD_RECORD, record })) });

@@ -1,12 +1,14 @@
 import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
 import { oauth2Request } from '@/core/api/oauth2Request';
 import type { Id, Record } from '@/core/model';
+import { restoreOfflineRecords } from '@/core/records/restoreOfflineRecords';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { captureScope } from './activeScope';
 
 /**
  * Loads a record that the record channel announced as created or changed and puts it into the
- * collection, unless another farm or plan became active meanwhile.
+ * collection, unless another farm or plan became active meanwhile. An unsent edit of it on the
+ * device stays what the lists show.
  */
 export function loadAnnouncedRecord(farm: Id, plan: Id, id: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState, services) => {
@@ -15,6 +17,7 @@ export function loadAnnouncedRecord(farm: Id, plan: Id, id: Id): AppThunk<Promis
     if (!answer || typeof answer !== 'object' || Array.isArray(answer) || answer.id == null) return;
     if (!scope.isCurrent() || String(scope.farmId) !== String(farm) || String(scope.planId) !== String(plan)) return;
     dispatch({ type: RELOAD_RECORD, record: answer });
+    await dispatch(restoreOfflineRecords([answer.id as Id]));
   };
 }
 
