@@ -203,7 +203,7 @@ export const nl: TranslationTable = {
   "Choose storage location": "Kies opslaglocatie",
   "Change storage location": "Opslaglocatie wijzigen",
   "FERTILIZERS": "MESTSTOFFEN",
-  "CHEMICALS": "GEWASBESCHERMING",
+  "CHEMICALS": "MIDDELEN",
   "OTHER": "OVERIG",
   "MY FERTILIZER": "MIJN MESTSTOFFEN",
   "ALL FERTILIZER": "ALLE MESTSTOFFEN",
