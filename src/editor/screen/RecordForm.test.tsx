@@ -15,7 +15,9 @@ const panels: { [key: string]: any } = {};
 const section: { props?: any } = {};
 jest.mock('@/editor/activities/ActivityFieldSet', () => ({
   ActivityFieldSet: (props: any) => {
-    panels[`${props.data.theme}-${props.data.type}`] = props;
+    // As the real inputs do, the stand-in holds the entry it was first shown.
+    const [first] = require('react').useState(props.data);
+    panels[`${props.data.theme}-${props.data.type}`] = { ...props, first };
     return null;
   },
 }));
@@ -26,9 +28,12 @@ jest.mock('@/editor/sections/RecordDateLocationSection', () => ({
   },
 }));
 
-/** The methods the database offers: the user's last one never, the first of a category 1. */
+/** The last saved entry of each category, as the database gives it to a repeat. */
+const latestEntries: { [theme: string]: RecordActivity } = {};
+
+/** The methods the database offers: the user's last one as saved above, the first of a category 1. */
 const database = {
-  fetchLatestMethod: async () => [],
+  fetchLatestMethod: async (_farm: unknown, _plan: unknown, theme: unknown) => (latestEntries[String(theme)] ? [latestEntries[String(theme)]] : []),
   fetchMethods: async () => [{ id: 1 }],
 };
 
@@ -50,6 +55,7 @@ const entries = () => Object.values(panels).map((props) => props.data as RecordA
 
 beforeEach(() => {
   for (const key of Object.keys(panels)) delete panels[key];
+  for (const key of Object.keys(latestEntries)) delete latestEntries[key];
   jest.spyOn(AlertHelper, 'show').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -94,6 +100,23 @@ describe('the record form', () => {
     // A new entry's panel may scroll itself into view; a stored one's may not.
     expect(panels['7-1'].onNewView).toEqual(expect.any(Function));
     expect(panels['4-1'].onNewView).toBeUndefined();
+  });
+
+  test('a repeat shows the repeated entry in a panel of its own; a repeat without a saved entry keeps the panel', async () => {
+    latestEntries['7'] = { theme: 7, type: 2, items: [{ type: 40, id: 40, stock: 40, value: 150, index: 0 }] } as RecordActivity;
+    const { onSave } = renderForm({ cropfield: 1, activities: [{ theme: 7, type: 2, items: [{ type: 40, id: 40, value: 80, index: 0 }] }, { theme: 4, type: 1 }] });
+    await screen.findByTestId('record-save');
+    const tillage = panels['4-1'].first;
+
+    await act(() => panels['4-1'].onRepeat(panels['4-1'].data));
+    expect(panels['4-1'].first).toBe(tillage);
+
+    await act(() => panels['7-2'].onRepeat(panels['7-2'].data));
+    // What the panel shows is what is saved.
+    expect(panels['7-2'].first.items.map((item: { value: number }) => item.value)).toEqual([150]);
+    fireEvent.press(screen.getByTestId('record-save'));
+    await waitFor(() => expect(onSave).toHaveBeenCalled());
+    expect(onSave.mock.calls[0][0].activities.find((entry: RecordActivity) => entry.theme === 7).items.map((item: { value: number }) => item.value)).toEqual([150]);
   });
 
   test('an end before the start counts as the next day', async () => {

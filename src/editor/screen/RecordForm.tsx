@@ -160,6 +160,8 @@ export function RecordForm({
   const contentHeight = useRef(0);
   const screenView = useRef<View>(null);
   const scrollView = useRef<ScrollView>(null);
+  /** How often each category's entry was replaced by a repeat, for the panel's identity. */
+  const repeats = useRef(new Map<string, number>());
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -281,12 +283,15 @@ export function RecordForm({
       },
       handleActivityRepeat: async (entry: RecordActivity) => {
         const theme = latest.current.themes.find((candidate) => String(candidate?.id) === String(entry?.theme));
-        const result = await repeatMethod(
-          formRef.current as Record,
-          { ...entry, themeType: theme?.type, themeName: theme?.name },
-          database,
-        );
+        const before = formRef.current;
+        const result = await repeatMethod(before as Record, { ...entry, themeType: theme?.type, themeName: theme?.name }, database);
         if (!mounted.current) return;
+        // The panel's inputs hold what they first showed: a repeated entry gets a panel of its own,
+        // so that they show the repeated values and not those typed before.
+        if (result.activities !== before.activities || result.observations !== before.observations) {
+          const category = String(entry?.theme);
+          repeats.current.set(category, (repeats.current.get(category) ?? 0) + 1);
+        }
         update({ activities: result.activities as EditorEntry[], observations: result.observations as EditorEntry[] });
       },
       handleToggleActivityPicker: () => update((state) => ({ activityPickerDialogVisible: !state.activityPickerDialogVisible })),
@@ -440,7 +445,7 @@ export function RecordForm({
             <ImagesSection images={form.images} onAdd={handlers.handleImageAdd} onDelete={handlers.handleImageDelete} />
             {RecordFormChanges.panelEntries(form).map((entry) => (
               <ActivityFieldSet
-                key={`${entry.theme}-${entry.type}`}
+                key={`${entry.theme}-${entry.type}-${repeats.current.get(String(entry.theme)) ?? 0}`}
                 themeId={Number(entry.theme)}
                 data={entry}
                 area={area}
