@@ -277,7 +277,7 @@ export const de: TranslationTable = {
 
   // Shared records
   "Import data from {{farm}}": "Daten von {{farm}} importieren",
-  "Share": "Teilen",
+  "Share": "Geteilte Daten",
   "Sharing": "Geteilte Daten",
   "NO RECORDS SHARED": "KEINE MASSNAHMEN GETEILT",
   "IMPORT": "IMPORTIEREN",

@@ -275,7 +275,7 @@ export const es: TranslationTable = {
 
   // Shared records
   "Import data from {{farm}}": "Importar datos de {{farm}}",
-  "Share": "Compartir",
+  "Share": "Datos compartidos",
   "Sharing": "Datos compartidos",
   "NO RECORDS SHARED": "NO HAY REGISTROS COMPARTIDOS",
   "IMPORT": "IMPORTAR",

@@ -277,7 +277,7 @@ export const fr: TranslationTable = {
 
   // Shared records
   "Import data from {{farm}}": "Importer les données de {{farm}}",
-  "Share": "Partager",
+  "Share": "Partage",
   "Sharing": "Partage",
   "NO RECORDS SHARED": "AUCUNE INTERVENTION PARTAGÉE",
   "IMPORT": "IMPORTER",

@@ -276,7 +276,7 @@ export const nl: TranslationTable = {
 
   // Shared records
   "Import data from {{farm}}": "Gegevens van {{farm}} importeren",
-  "Share": "Delen",
+  "Share": "Gedeelde gegevens",
   "Sharing": "Gedeelde gegevens",
   "NO RECORDS SHARED": "GEEN REGISTRATIES GEDEELD",
   "IMPORT": "IMPORTEREN",

@@ -275,7 +275,7 @@ export const pt: TranslationTable = {
 
   // Shared records
   "Import data from {{farm}}": "Importar dados de {{farm}}",
-  "Share": "Compartilhar",
+  "Share": "Compartilhamento",
   "Sharing": "Compartilhamento",
   "NO RECORDS SHARED": "NENHUM REGISTRO COMPARTILHADO",
   "IMPORT": "IMPORTAR",
