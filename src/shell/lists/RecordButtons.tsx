@@ -37,6 +37,9 @@ const recordsIcon: IconSource = ({ color, size }) => <MaterialCommunityIcons nam
 const selectRights = (state: StoreState) => getActiveFarm(state).rights;
 const NONE: Id[] = [];
 
+/** How far the column of buttons reaches in from the right edge of the screen. */
+export const RECORD_BUTTONS_WIDTH = scale(1) + scale(54);
+
 /** The column of floating buttons that create records and plannings. */
 export function RecordButtons({
   navigate,
@@ -74,6 +77,6 @@ export function RecordButtons({
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: scale(1), width: scale(54), height: 0, overflow: 'visible' },
+  column: { position: 'absolute', right: RECORD_BUTTONS_WIDTH - scale(54), width: scale(54), height: 0, overflow: 'visible' },
   photoFrame: { position: 'absolute', bottom: 0, right: -scale(12), width: scale(66), height: 0, overflow: 'visible' },
 });

@@ -35,6 +35,8 @@ export interface FeatureCardProps {
   /** Height of the card; its details scroll within it. */
   height?: number;
   width?: number;
+  /** Room kept free at the card's right edge, where buttons float over it. */
+  rightInset?: number;
 }
 
 const noop = () => {};
@@ -60,6 +62,7 @@ export const FeatureCard = memo(function FeatureCard({
   showWorkButton = true,
   height,
   width,
+  rightInset = 0,
 }: FeatureCardProps) {
   const storedRecord = useSelector(
     displayRecord !== undefined || feature.displayRecord == null ? NO_RECORD : (state: StoreState) => selectRecordById(state, feature.displayRecord as Id),
@@ -77,7 +80,7 @@ export const FeatureCard = memo(function FeatureCard({
 
   return (
     <View style={[styles.card, { height, width }]} testID={`feature-card-${feature.type}-${feature.id}`}>
-      <View style={[styles.header, { height: scale(100) }]}>
+      <View style={[styles.header, { height: scale(100), paddingRight: rightInset }]} testID="feature-card-header">
         <LocationRow
           featureID={feature.id}
           featureType={feature.type}
@@ -107,7 +110,7 @@ export const FeatureCard = memo(function FeatureCard({
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+      <ScrollView style={styles.details} contentContainerStyle={[styles.detailsContent, { paddingRight: rightInset }]}>
         {notes ? (
           <>
             <Pressable onPress={() => setNotesExpanded((expanded) => !expanded)} style={styles.section} testID="feature-card-notes">

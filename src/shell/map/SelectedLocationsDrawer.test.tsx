@@ -1,10 +1,12 @@
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { Record } from '@/core/model';
 import { cropfieldShapeColors } from './cropfieldShapeColors';
 import { hexToRgba } from './hexToRgba';
 import { customer, field, mapState, renderMap } from './mapTestFixture';
+import { RECORD_BUTTONS_WIDTH } from '@/shell/lists/RecordButtons';
 import { sheetSnapPoints } from './SelectedLocationsDrawer';
 
 const mockIsTablet = jest.fn(() => false);
@@ -104,6 +106,21 @@ describe('the selection sheet and its cards', () => {
     await selectedField([]);
     expect(screen.queryByTestId('selected-locations-handle')).toBeNull();
     mockIsTablet.mockReturnValue(false);
+  });
+
+  test.each([
+    ['a phone', false, RECORD_BUTTONS_WIDTH],
+    ['a tablet', true, 0],
+  ])('on %s the card keeps its dismiss button and details clear of the floating record buttons', async (_label, tablet, inset) => {
+    mockIsTablet.mockReturnValue(tablet);
+    try {
+      const { card } = await selectedField([record(5, 'planned')]);
+      expect(StyleSheet.flatten(screen.getByTestId('feature-card-header').props.style)).toMatchObject({ paddingRight: inset });
+      const details = within(card()).UNSAFE_getByType(ScrollView);
+      expect(StyleSheet.flatten(details.props.contentContainerStyle)).toMatchObject({ paddingRight: inset });
+    } finally {
+      mockIsTablet.mockReturnValue(false);
+    }
   });
 });
 

@@ -17,6 +17,7 @@ import { t } from '@/core/i18n';
 import { isPlannedState, type Id, type LocationType, type Record } from '@/core/model';
 import { Colors, isTablet, scale } from '@/core/theme';
 import { useScreenDimensions } from '@/components/widgets/useScreenDimensions';
+import { RECORD_BUTTONS_WIDTH } from '@/shell/lists/RecordButtons';
 import { FeatureCard } from './FeatureCard';
 import type { SelectedPlace } from './mapPlaces';
 
@@ -197,6 +198,7 @@ export function SelectedLocationsDrawer({
           onNewRecord={newRecord}
           width={tablet ? TABLET_CARD : width}
           height={height}
+          rightInset={tablet ? 0 : RECORD_BUTTONS_WIDTH}
         />
       </View>
     ),
