@@ -51,7 +51,7 @@ export function DateTimeField({ date, onChange = noop, title = t('Date'), timeTi
         accessibilityState={{ disabled: readonly }}
         testID={`${testID}-${id}`}
       >
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={styles.value} numberOfLines={2}>
           {value.isValid() ? text : ''}
         </Text>
       </Pressable>
@@ -59,10 +59,15 @@ export function DateTimeField({ date, onChange = noop, title = t('Date'), timeTi
   );
 
   const { Picker } = picker;
+  const parts = [
+    mode !== 'time' ? part(title, value.format(combined ? 'LLLL' : 'LL'), combined ? 'datetime' : 'date', 'date') : null,
+    !combined || mode === 'time' ? part(timeTitle, value.format('LT'), 'time', 'time') : null,
+  ].filter((shown) => shown !== null);
+  // One share of the row per part, so that fields side by side give each part the same width
+  // and a long date (the year) is not cut off for the room of a short time.
   return (
-    <View style={styles.row} testID={testID}>
-      {mode !== 'time' ? part(title, value.format(combined ? 'LLLL' : 'LL'), combined ? 'datetime' : 'date', 'date') : null}
-      {!combined || mode === 'time' ? part(timeTitle, value.format('LT'), 'time', 'time') : null}
+    <View style={[styles.row, { flex: parts.length }]} testID={testID}>
+      {parts}
       {open ? (
         <Picker
           value={value.isValid() ? value.toDate() : new Date()}
@@ -76,7 +81,7 @@ export function DateTimeField({ date, onChange = noop, title = t('Date'), timeTi
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flex: 1 },
+  row: { flexDirection: 'row' },
   part: { flex: 1, marginRight: scale(8) },
   header: { ...Styles.fieldLabelText, marginBottom: scale(4) },
   button: { borderBottomWidth: 1, borderBottomColor: Colors.darken, paddingVertical: scale(6) },

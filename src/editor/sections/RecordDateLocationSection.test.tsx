@@ -253,3 +253,15 @@ describe('RecordDateLocationSection: read-only', () => {
     alert.mockRestore();
   });
 });
+
+describe('RecordDateLocationSection: room of the date and time parts', () => {
+  test.each([
+    ['separate date and time', false, 2],
+    ['date and time together', true, 1],
+  ])('with %s every part gets the same share of the row and a long date may wrap', (_case, combined, startParts) => {
+    renderSection({}, { combined });
+    const flex = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).flex;
+    expect([flex('start-field'), flex('end-field')]).toEqual([startParts, 1]);
+    expect(within(screen.getByTestId('start-field-date')).getByText(/2024/).props.numberOfLines).toBeGreaterThan(1);
+  });
+});
