@@ -1,6 +1,7 @@
 import { openIdbStore } from '@/platform/indexedDb/idbStore';
 import type { PendingUpload, UploadBackend, UploadJob } from './BackgroundUploader';
 import { createBackgroundUploader } from './createBackgroundUploader';
+import { pickedPhotoCopies, readPhotoFile } from './pickedPhotoCopies';
 import { serialQueue } from './serialQueue';
 
 export type { BackgroundUploader, UploadJob } from './BackgroundUploader';
@@ -9,6 +10,11 @@ export type { BackgroundUploader, UploadJob } from './BackgroundUploader';
 const store = openIdbStore('quelm-uploads', 'uploads');
 const INDEX = 'index';
 const inIndex = serialQueue();
+
+/** The photos picked in this browser, for the uploads of records saved while offline (see the picker). */
+export const pickedPhotos = pickedPhotoCopies(openIdbStore('quelm-picked-photos', 'photos'));
+
+const readFile = (address: string) => readPhotoFile(address, pickedPhotos, async (file) => (await fetch(file)).blob());
 
 interface KeptUpload extends PendingUpload {
   bytes: Blob;
@@ -23,7 +29,7 @@ const put = async (url: string, headers: { [name: string]: string }, body: Blob)
 
 const webBackend: UploadBackend = {
   keep: async (id: string, job: UploadJob) => {
-    const bytes = await (await fetch(job.file)).blob();
+    const bytes = await readFile(job.file);
     const kept: KeptUpload = { id, job, bytes };
     await store.put(`upload:${id}`, kept);
     await inIndex(async () => store.put(INDEX, [...(await readIndex()), { id, job }]));
@@ -34,7 +40,7 @@ const webBackend: UploadBackend = {
     if (!kept) return true;
     return put(pending.job.url, pending.job.headers, kept.bytes);
   },
-  sendDirect: async (job) => put(job.url, job.headers, await (await fetch(job.file)).blob()),
+  sendDirect: async (job) => put(job.url, job.headers, await readFile(job.file)),
   list: () => inIndex(readIndex),
   remove: (pending) =>
     inIndex(async () => {
