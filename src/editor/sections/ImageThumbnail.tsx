@@ -5,7 +5,8 @@ import { ApiConfig } from '@/core/api/ApiConfig';
 import type { Attachment } from '@/core/model';
 import { Colors, scale } from '@/core/theme';
 import { useAuthorizedImage } from '@/platform/authorizedImage';
-import { imageAddress } from './imageAddress';
+import { imageAddress, keyImageAddress } from './imageAddress';
+import { useAddressFallbacks } from './useAddressFallbacks';
 import { useImageScope } from './useImageScope';
 
 interface Props {
@@ -18,12 +19,13 @@ export function thumbnailSide(screenWidth: number): number {
   return Math.min((screenWidth - 3 * scale(4) - (4 * scale(16) + scale(8))) / 3, scale(120));
 }
 
-/** A square tile of one image, from its local file or from the back end. */
+/** A square tile of one image, from its local file or from the back end (also when the local file cannot be loaded). */
 export function ImageThumbnail({ image, testID = 'image-thumbnail' }: Props) {
   const { width } = useScreenDimensions();
   const { token, farm, plan } = useImageScope();
   const base = ApiConfig.URI;
-  const address = useMemo(() => imageAddress(image, base, farm, plan), [image, base, farm, plan]);
+  const candidates = useMemo(() => [imageAddress(image, base, farm, plan), keyImageAddress(image, base, farm, plan)], [image, base, farm, plan]);
+  const { address, fail } = useAddressFallbacks(candidates);
   const source = useAuthorizedImage(address, token, base);
   const side = thumbnailSide(width);
   return (
@@ -31,6 +33,7 @@ export function ImageThumbnail({ image, testID = 'image-thumbnail' }: Props) {
       source={source ?? undefined}
       style={[styles.tile, { width: side, height: side }]}
       resizeMode="cover"
+      onError={fail}
       testID={testID}
     />
   );

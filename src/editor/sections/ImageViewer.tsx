@@ -8,6 +8,8 @@ interface Props {
   visible: boolean;
   /** The addresses of the images, in order. */
   addresses: readonly (string | null)[];
+  /** For each image, the address tried when its own cannot be loaded. */
+  backupAddresses?: readonly (string | null)[];
   /** Shown for an image that cannot be loaded. */
   fallbackAddress: string;
   token: string | null;
@@ -19,7 +21,7 @@ interface Props {
 }
 
 /** A full-screen layer over the images, swiped sideways, on a dark green ground. */
-export function ImageViewer({ visible, addresses, fallbackAddress, token, index, onIndexChange, onClose, renderFooter }: Props) {
+export function ImageViewer({ visible, addresses, backupAddresses, fallbackAddress, token, index, onIndexChange, onClose, renderFooter }: Props) {
   const { width, height } = useScreenDimensions();
   const list = useRef<FlatList<string | null>>(null);
   const shown = Math.max(0, Math.min(index, addresses.length - 1));
@@ -52,6 +54,7 @@ export function ImageViewer({ visible, addresses, fallbackAddress, token, index,
           renderItem={({ item, index: position }) => (
             <ZoomableImage
               address={item}
+              backupAddress={backupAddresses?.[position] ?? null}
               fallbackAddress={fallbackAddress}
               token={token}
               width={width}

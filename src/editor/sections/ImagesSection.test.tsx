@@ -1,5 +1,6 @@
 import http from 'node:http';
 import React from 'react';
+import { Image } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { Provider } from 'react-redux';
@@ -145,5 +146,28 @@ describe('ImagesSection', () => {
     show([], true);
     expect(screen.queryByTestId('images-section')).toBeNull();
     expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  test('a saved photo whose local file is not on this device loads from the back end, in its tile and in the viewer', async () => {
+    const elsewhere = { ...keyless('elsewhere'), key: KEY_1 };
+    await renderImages([elsewhere, keyless('here')]);
+    const byKey = `${server.url}/api/mobile/image/get_by_key/?farm=1&plan=11&key=${encodeURIComponent(KEY_1)}`;
+    const tileSource = (at: number) => screen.getAllByTestId('image-thumbnail')[at].props.source;
+    expect(tileSource(0)).toMatchObject({ uri: 'file:///photos/elsewhere.jpg' });
+
+    fireEvent(screen.getAllByTestId('image-thumbnail')[0], 'error');
+    expect(tileSource(0)).toMatchObject({ uri: byKey, headers: { Authorization: 'Bearer access-1' } });
+    // A photo without a key has nothing else to show.
+    fireEvent(screen.getAllByTestId('image-thumbnail')[1], 'error');
+    expect(tileSource(1)).toMatchObject({ uri: 'file:///photos/here.jpg' });
+
+    fireEvent.press(screen.getByTestId('image-tile-0'));
+    const viewerImage = () => screen.getByTestId('viewer-image-0').findByType(Image);
+    expect(viewerImage().props.source).toMatchObject({ uri: 'file:///photos/elsewhere.jpg' });
+    fireEvent(viewerImage(), 'error');
+    expect(viewerImage().props.source).toMatchObject({ uri: byKey });
+    // Neither loads: the viewer's own picture for a missing image.
+    fireEvent(viewerImage(), 'error');
+    expect(String(viewerImage().props.source.uri)).toContain('/static/images/');
   });
 });

@@ -12,7 +12,7 @@ import { t } from '@/core/i18n';
 import type { Attachment } from '@/core/model';
 import type { AppDispatch } from '@/core/store/createAppStore';
 import { Colors } from '@/core/theme';
-import { imageAddress } from './imageAddress';
+import { imageAddress, keyImageAddress } from './imageAddress';
 import { ImageMetadataFooter } from './ImageMetadataFooter';
 import { fetchImageMetadata, synchronizeImages, type ImageMetadata } from './imageRequests';
 import { ImageThumbnail } from './ImageThumbnail';
@@ -107,6 +107,7 @@ export function ImagesSection({ images = NONE, onAdd, onDelete }: Props) {
 
   const base = ApiConfig.URI;
   const addresses = viewable.map((image) => imageAddress(image, base, farm, plan));
+  const backupAddresses = viewable.map((image) => keyImageAddress(image, base, farm, plan));
   const openAt = (image: Attachment) => {
     const at = viewable.indexOf(image);
     if (at < 0) return;
@@ -153,6 +154,7 @@ export function ImagesSection({ images = NONE, onAdd, onDelete }: Props) {
       <ImageViewer
         visible={viewerOpen}
         addresses={addresses}
+        backupAddresses={backupAddresses}
         fallbackAddress={`${hostOf(base)}${FALLBACK_PATH}`}
         token={token}
         index={position}

@@ -1,11 +1,14 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Animated, Image, PanResponder, Pressable, StyleSheet } from 'react-native';
 import { ApiConfig } from '@/core/api/ApiConfig';
 import { useAuthorizedImage } from '@/platform/authorizedImage';
+import { useAddressFallbacks } from './useAddressFallbacks';
 
 interface Props {
   address: string | null;
-  /** Shown when the address cannot be loaded. */
+  /** Tried when the address cannot be loaded: the back end's copy of a local photo. */
+  backupAddress?: string | null;
+  /** Shown when neither can be loaded. */
   fallbackAddress: string;
   token: string | null;
   width: number;
@@ -20,10 +23,10 @@ const DOUBLE_TAP_MS = 300;
 const DISMISS_DISTANCE = 120;
 
 /** One page of the image viewer: a double tap zooms in and out, a downward swipe closes the viewer. */
-export function ZoomableImage({ address, fallbackAddress, token, width, height, onDismiss, testID = 'viewer-image' }: Props) {
-  const [failed, setFailed] = useState(false);
+export function ZoomableImage({ address, backupAddress, fallbackAddress, token, width, height, onDismiss, testID = 'viewer-image' }: Props) {
+  const { address: shown, fail } = useAddressFallbacks([address, backupAddress, fallbackAddress]);
   const base = ApiConfig.URI;
-  const source = useAuthorizedImage(failed ? fallbackAddress : address, token, base);
+  const source = useAuthorizedImage(shown, token, base);
   const zoom = useRef(new Animated.Value(1)).current;
   const shift = useRef(new Animated.Value(0)).current;
   const zoomed = useRef(false);
@@ -63,9 +66,7 @@ export function ZoomableImage({ address, fallbackAddress, token, width, height, 
             source={source ?? undefined}
             style={styles.fill}
             resizeMode="contain"
-            onError={() => {
-              if (!failed) setFailed(true);
-            }}
+            onError={fail}
           />
         </Animated.View>
       </Pressable>

@@ -9,7 +9,15 @@ export function imageAddress(image: Attachment | null | undefined, backendBase: 
   if (!image) return null;
   if (image.uri) return image.uri;
   if (image.path) return image.path;
-  if (!image.key) return null;
+  return keyImageAddress(image, backendBase, farm, plan);
+}
+
+/**
+ * The back end's address of an image that has an object key, else null. A local file that is not
+ * on this device (taken on another one, or gone since) is loaded from here instead.
+ */
+export function keyImageAddress(image: Attachment | null | undefined, backendBase: string, farm: Id | null | undefined, plan: Id | null | undefined): string | null {
+  if (!image?.key) return null;
   const query = urlencode({ farm: farm ?? '', plan: plan ?? '' });
   return `${backendBase}/api/mobile/image/get_by_key/?${query}&${urlencode({ key: image.key })}`;
 }
