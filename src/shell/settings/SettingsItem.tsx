@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Styles, scale } from '@/core/theme';
 
@@ -13,12 +13,25 @@ interface Props {
   testID?: string;
 }
 
-/** A settings row: a bold title on one line and a subtitle of at most two lines. */
+/**
+ * A settings row: a bold title on one line and a subtitle of at most two lines. A press waits for
+ * `onPress`; presses while it runs are ignored, so a quick second tap starts nothing beside it.
+ */
 export function SettingsItem({ title, subtitle, onPress, disabled = false, right, testID = 'settings-item' }: Props) {
   const textColor = disabled ? { color: Colors.lightText } : null;
+  const running = useRef(false);
+  const press = async () => {
+    if (running.current || !onPress) return;
+    running.current = true;
+    try {
+      await onPress();
+    } finally {
+      running.current = false;
+    }
+  };
   return (
     <Pressable
-      onPress={disabled || !onPress ? undefined : async () => void (await onPress())}
+      onPress={disabled || !onPress ? undefined : press}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}

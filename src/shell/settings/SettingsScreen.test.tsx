@@ -153,6 +153,20 @@ describe('the settings screen', () => {
     expect(screen.getByText(new RegExp(`farm \`.+\` and plan \`.+\``))).toBeTruthy();
   });
 
+  test('a second tap while a synchronisation runs starts none beside it; one tap after it has ended does', async () => {
+    show();
+    await standIn.control('requests/clear', {});
+    const notificationFetches = async () => (await standIn.bed.requests('GET', '/api/mobile/notifications/')).length;
+    fireEvent.press(screen.getByTestId('settings-sync'));
+    fireEvent.press(screen.getByTestId('settings-sync'));
+    await settle(async () => (await notificationFetches()) > 0);
+    await settle(async () => (await notificationFetches()) > 1, 20);
+    expect(await standIn.bed.requests('GET', '/api/mobile/data/private/')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('settings-sync'));
+    await settle(async () => (await notificationFetches()) > 1);
+    expect(await standIn.bed.requests('GET', '/api/mobile/data/private/')).toHaveLength(2);
+  });
+
   test.each([
     ['the farm list', 'LOADING_FARMS'],
     ['the private data', 'LOADING_PRIVATE_DATA'],
