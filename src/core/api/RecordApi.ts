@@ -12,11 +12,17 @@ import type { HttpMethod } from './request';
  */
 export type RecordRequest = (method: HttpMethod, path: string, body?: { [key: string]: unknown } | null) => Promise<unknown>;
 
-/** A failure without an answer to read: no connection, or an empty or unreadable answer. */
+/**
+ * A failure without an answer to read: no connection (`answered` false), or an empty or
+ * unreadable answer (`answered` true: the back end may have acted on the request).
+ */
 export class NoAnswerError extends Error {
   readonly status = undefined;
 
-  constructor(message = 'The back end gave no usable answer') {
+  constructor(
+    message = 'The back end gave no usable answer',
+    readonly answered = true,
+  ) {
     super(message);
     this.name = 'NoAnswerError';
   }
@@ -76,7 +82,7 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
     const error = answer.error as { status?: number; message?: string } | undefined;
     if (!isObject(error)) return answer as T;
     const { status, message } = error;
-    if (status === undefined || status === null) throw new NoAnswerError();
+    if (status === undefined || status === null) throw new NoAnswerError('No answer from the back end', false);
     if (status === 400) {
       const body = parseBody(message);
       if (body === null) throw new NoAnswerError('The refusal carries no readable body');

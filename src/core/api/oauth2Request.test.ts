@@ -38,7 +38,7 @@ type Row = [string, { first: object; token?: object; repeat?: object; flag: bool
 const rules: Row[] = [
   ['2xx', { first: PROFILE, flag: true }, { refreshes: 0, signedOut: false, answered: true }],
   ['expired token, with the flag', { first: EXPIRED, token: NEW_PAIR, repeat: PROFILE, flag: true }, { refreshes: 1, signedOut: false, answered: true }],
-  ['expired token, without the flag', { first: EXPIRED, flag: false }, { refreshes: 0, signedOut: false, answered: false }],
+  ['expired token, without the flag', { first: EXPIRED, token: NEW_PAIR, repeat: PROFILE, flag: false }, { refreshes: 1, signedOut: false, answered: true }],
   ['401 of another kind', { first: { status: 401, body: { detail: 'bad' } }, flag: true }, { refreshes: 0, signedOut: true, answered: false }],
   ['403 with the flag', { first: { status: 403, body: 'forbidden' }, flag: true }, { refreshes: 0, signedOut: true, answered: false }],
   ['403 without the flag', { first: { status: 403, body: 'forbidden' }, flag: false }, { refreshes: 0, signedOut: false, answered: false }],
@@ -51,6 +51,8 @@ const rules: Row[] = [
   ['refresh hits a server fault', { first: EXPIRED, token: { status: 502, body: 'bad gateway' }, flag: true }, { refreshes: 1, signedOut: false, answered: false }],
   ['refresh answers 2xx without tokens', { first: EXPIRED, token: { status: 200, body: '' }, flag: true }, { refreshes: 1, signedOut: false, answered: false }],
   ['repeat refused', { first: EXPIRED, token: NEW_PAIR, repeat: { status: 403 }, flag: true }, { refreshes: 1, signedOut: true, answered: false }],
+  ['refresh refused, without the flag', { first: EXPIRED, token: { status: 400, body: { error: 'invalid_grant' } }, flag: false }, { refreshes: 1, signedOut: false, answered: false }],
+  ['repeat refused, without the flag', { first: EXPIRED, token: NEW_PAIR, repeat: { status: 403 }, flag: false }, { refreshes: 1, signedOut: false, answered: false }],
   ['repeat hits a server fault', { first: EXPIRED, token: NEW_PAIR, repeat: { status: 503 }, flag: true }, { refreshes: 1, signedOut: false, answered: false }],
 ];
 

@@ -22,9 +22,10 @@ const SESSION_ENDED = { message: 'The session ended' };
 /**
  * The one authenticated request to the back end. It never fails toward its caller: it gives the
  * parsed answer (nothing for an empty body), or null, or with `returnErrorObject` a copy of
- * `params` with `error`. With `signOutOnFailure`, an expired access token is renewed and the
- * request repeated once, and a refusal (4xx but 408 and 429) of the refresh, the repeat or the
- * request signs the user out; failures without an answer and server faults never do. An answer
+ * `params` with `error`. An expired access token is renewed and the request repeated once, for
+ * every caller: a worker who keeps the app open past the token's lifetime can still save. Only
+ * with `signOutOnFailure` does a refusal (4xx but 408 and 429) of the refresh, the repeat or the
+ * request sign the user out; failures without an answer and server faults never do. An answer
  * that arrives after a sign-out counts as no answer.
  */
 export function oauth2Request<T = unknown>(
@@ -62,11 +63,11 @@ export function oauth2Request<T = unknown>(
     const status = statusOf(failure);
     const message = (failure as Error).message ?? '';
 
-    if (status === 401 && message.includes(NOT_AUTHENTICATED) && signOutOnFailure) {
+    if (status === 401 && message.includes(NOT_AUTHENTICATED)) {
       const outcome = await renewTokens(dispatch, getState, services, accessToken);
       if (session.epoch !== epoch) return failed(undefined);
       if (outcome === 'refused') {
-        await signOut();
+        if (signOutOnFailure) await signOut();
         return failed(failure);
       }
       if (outcome === 'unavailable') return failed(failure);
@@ -74,7 +75,7 @@ export function oauth2Request<T = unknown>(
         return await send(getState().user.accessToken);
       } catch (error) {
         if (error === SESSION_ENDED) return failed(undefined);
-        if (!isTransientFailure(statusOf(error))) {
+        if (signOutOnFailure && !isTransientFailure(statusOf(error))) {
           services.crashReporter.captureException(new Error(`Request repeated after a refresh failed with status ${statusOf(error)}`));
           await signOut();
         }

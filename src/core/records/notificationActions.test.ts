@@ -140,7 +140,9 @@ describe('sharing', () => {
   test('a failed import says so and marks nothing', async () => {
     await bed.store.dispatch(fetchSharingData(DEMO_SHARE_ID));
     const dids = bed.store.getState().sharing.records.map((record) => String(record.did));
+    // The sign-in has run out for good: the token expired and its refresh is refused.
     await control(server, 'tokens/expire', { username: 'anna' });
+    await control(server, 'tokens/refuse-refresh', { username: 'anna' });
     await bed.store.dispatch(importSharedRecord(dids));
     expect(warnings).toEqual(['warning: Could not import record. Please try again later']);
     expect(bed.store.getState().sharing.records.some((record) => record.exported)).toBe(false);

@@ -173,6 +173,52 @@ describe('saveRecord and the replay', () => {
     expect(bed.rows()).toHaveLength(1);
   });
 
+  test('a save after the access token expired renews the sign-in and reaches the back end once', async () => {
+    const before = await bed.count();
+    await control(server, 'tokens/expire', { username: 'anna' });
+    const saved = (await bed.store.dispatch(saveRecord(fieldRecord({ notes: 'late in the shift' }))))!;
+    expect(typeof saved.id).toBe('number');
+    expect(await bed.count()).toBe(before + 1);
+    expect(bed.rows()).toEqual([]);
+    expect(bed.store.getState().user.accessToken).not.toBe(bed.token);
+    // The sign-in's own token request, then one refresh.
+    expect(await bed.requests('POST', '/oauth2/token/')).toHaveLength(2);
+  });
+
+  type Untaken = [string, () => Promise<unknown>, { kept: boolean; replayed: boolean }];
+  const sends: Untaken[] = [
+    ['the back end is down (503)', () => control(server, 'records/fail-next-save', { status: 503 }), { kept: true, replayed: true }],
+    ['the back end is overloaded (429)', () => control(server, 'records/fail-next-save', { status: 429 }), { kept: true, replayed: true }],
+    [
+      'the sign-in cannot be renewed (401)',
+      async () => {
+        await control(server, 'tokens/expire', { username: 'anna' });
+        await control(server, 'tokens/refuse-refresh', { username: 'anna' });
+      },
+      { kept: true, replayed: false },
+    ],
+    ['the record is refused (400)', () => control(server, 'records/fail-next-save', { status: 400, body: { errors: ['Dose missing'] } }), { kept: false, replayed: false }],
+    ['a right is missing (403)', () => control(server, 'records/fail-next-save', { status: 403 }), { kept: false, replayed: false }],
+  ];
+  test.each(sends)('an online save when %s: kept on the device only when the back end did not take it in', async (_name, fault, expected) => {
+    const before = await bed.count();
+    await fault();
+    const saving = bed.store.dispatch(saveRecord(fieldRecord({ notes: 'weak signal' })));
+    if (!expected.kept) {
+      await expect(saving).rejects.toMatchObject({ status: expect.any(Number) });
+      expect(bed.rows()).toEqual([]);
+      return;
+    }
+    const saved = (await saving)!;
+    expect(saved.temp_id).toMatch(/^[0-9a-z]{1,8}$/);
+    expect(bed.rows().map((row) => row.temp_id)).toEqual([saved.temp_id]);
+    expect(entry(saved.temp_id!)).toMatchObject({ notes: 'weak signal' });
+    expect(await bed.count()).toBe(before);
+    await bed.store.dispatch(processOfflineRecords());
+    expect(await bed.count('weak signal')).toBe(expected.replayed ? 1 : 0);
+    expect(bed.rows()).toHaveLength(expected.replayed ? 0 : 1);
+  });
+
   test("the back end's version of a record with an unsent edit neither hides that edit nor lets it overwrite a later save", async () => {
     const synced = (await bed.store.dispatch(fetchRecord(FARM, PLAN, 10005, true))) as Record;
     const edit = await saveOffline({ ...synced, temp_id: null, notes: 'unsent edit' });

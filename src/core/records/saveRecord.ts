@@ -1,3 +1,6 @@
+import { isTransientFailure } from '@/core/api/failureStatus';
+import { NoAnswerError } from '@/core/api/RecordApi';
+import { sessionOf } from '@/core/api/sessionState';
 import type { Id, Record } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { isBackendId } from './isBackendId';
@@ -10,17 +13,40 @@ import { sendRecordOnline } from './sendRecordOnline';
  * Saves a record: online it is sent to the back end (its new photos presigned and their uploads
  * started first), offline it is written to the device's `offline_records`. Either way the saved
  * record enters the record collection; gives it as read back. A refusal fails with the
- * `RecordSaveError` and changes nothing.
+ * `RecordSaveError` and changes nothing. An online send that the back end could not take in (no
+ * answer, a server fault, an expired sign-in) keeps the record on the device like an offline
+ * save, so that work saved where the signal is weak is sent by the replay instead of being lost.
  */
 export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
   return async (dispatch, getState, services) => {
     const context = recordContext(dispatch, getState, services);
-    if (!context.online()) {
+    const epoch = sessionOf(services).epoch;
+    const saveOnDevice = async () => {
       const saved = await context.api.saveOfflineRecord(withAcceptedId(context, record));
       return dispatch(reloadRecord(saved.farm as Id, saved.plan as Id, saved));
+    };
+    if (!context.online()) return saveOnDevice();
+    try {
+      return (await sendRecordOnline(context, record)).record;
+    } catch (error) {
+      // After a sign-out nothing is written: the device's records are no longer this user's.
+      const signedIn = sessionOf(services).epoch === epoch && Boolean(getState().user.accessToken);
+      if (!signedIn || !isUntakenSend(error)) throw error;
+      return saveOnDevice();
     }
-    return (await sendRecordOnline(context, record)).record;
   };
+}
+
+/**
+ * A send the back end did not take in: the connection failed or timed out, the back end was
+ * down or overloaded (5xx, 408, 429), or the sign-in could not be renewed (401). A refusal of the
+ * record itself, a missing right or a success without a readable answer (the record may have
+ * been stored) still fail the save.
+ */
+function isUntakenSend(error: unknown): boolean {
+  if (error instanceof NoAnswerError) return !error.answered;
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && (status === 401 || isTransientFailure(status));
 }
 
 /**
