@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { I18n } from '@/core/i18n';
 import { createTestServices } from '@/core/services/createTestServices';
 import { AppRoot } from './AppRoot';
 import type { StartupSteps } from './runStartup';
@@ -67,5 +68,13 @@ describe('start-up', () => {
     expect(failing).toHaveBeenCalledTimes(2);
     expect(createAppStore).toHaveBeenCalledTimes(1);
     error.mockRestore();
+  });
+
+  test('a stored language code of the wrong type starts in the device language instead of failing for good', async () => {
+    const saved = { user: JSON.stringify({ languageCode: 42 }), _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+    const services = createTestServices({ entries: { root: JSON.stringify(saved) } });
+    render(<AppRoot services={services} steps={{ ...steps(), i18n: I18n }} />);
+    expect(await screen.findByTestId('signed-out')).toBeTruthy();
+    expect(I18n.language).toBe('en');
   });
 });

@@ -22,7 +22,9 @@ export async function runStartup(store: AppStore, services: AppServices, steps: 
     console.warn('Stored sign-in could not be read', error instanceof Error ? error.message : error);
   }
   if (pair) store.dispatch(changeUserTokens(pair.accessToken, pair.refreshToken));
-  await steps.i18n.setup(store.getState().user.languageCode ?? null);
+  // The restored state is whatever the last run left: a language code that is no text means the device's.
+  const languageCode: unknown = store.getState().user.languageCode;
+  await steps.i18n.setup(typeof languageCode === 'string' && languageCode !== '' ? languageCode : null);
   const recreated = await steps.database.setup();
   await steps.database.updateVersion();
   if (recreated) store.dispatch(resetLastSynced());
