@@ -1,10 +1,12 @@
 import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { changeUserFCMToken } from '@/core/actions/actionCreators';
 import { signedInStore } from '@/core/api/testing/signedInStore';
 import type { StoreState } from '@/core/store/types';
 import { createFakeIncomingLinks } from '@/platform/incomingLinks/fakeIncomingLinks';
+import { incomingLinks as browserLinks } from '@/platform/incomingLinks/index.web';
 import { createFakePushClient } from '@/platform/push/fakePushClient';
 import { useDeepLinks } from './useDeepLinks';
 import { usePushNotifications } from './usePushNotifications';
@@ -76,6 +78,14 @@ describe('useDeepLinks', () => {
     ]);
     view.unmount();
     expect(links.listenerCount()).toBe(0);
+  });
+  test('in the browser the address the page was opened with is the launch link', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`http://127.0.0.1:8080/create/${UUID}/7/`);
+    const themes = [{ id: 7, name: 'Fertilizing' }];
+    const { openRoute } = await mount((open) => useDeepLinks({ links: browserLinks, openRoute: open }), { themes });
+    expect(openRoute.mock.calls).toEqual([
+      ['RecordModal', { cropfieldUUID: UUID, themeID: '7', initialFields: [UUID], initialActivity: themes[0] }],
+    ]);
   });
 });
 
