@@ -176,6 +176,18 @@ describe('the shared-records screen', () => {
     expect(state.records.ids.map((id) => selectRecordById(state, id)).find((entry) => entry?.notes === 'Shared 1')).toMatchObject({ farm: FARM, plan: PLAN });
   });
 
+  test('a job opened afresh from its address after a restart lists the kept share instead of spinning', async () => {
+    await putShare();
+    show('ShareModal', { id: SHARE });
+    await settle(() => screen.queryByTestId('shared-data-screen') !== null);
+    screen.unmount();
+    // A restart brings the kept share back marked as not loaded; nothing fetches it for this screen.
+    standIn.bed.store.dispatch({ type: TYPES.SHARING.LOADING, payload: { loading: true } });
+    show('ShareJob', { id: SHARE, jobID: '501', title: 'Spring spraying', farmcontactdid: 'fc-test' });
+    expect(screen.queryByText('FETCHING SHARE DATA')).toBeNull();
+    expect(shownEntries()).toEqual(['r1', 'r2']);
+  });
+
   test('a link to another share while the screen is open loads that share', async () => {
     await putShare();
     const other = 'sh-test-2';

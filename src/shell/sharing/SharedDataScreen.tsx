@@ -137,7 +137,9 @@ export function SharedDataScreen({ navigation, route }: Props) {
     [l10n, openJob, importRecords],
   );
 
-  if (sharing.loading && (jobView || shareId)) {
+  // Only the whole share is ever fetched. A job view waits for nothing of its own: opened afresh
+  // (a reload of its address) it finds the kept share marked as not loaded, with no fetch coming.
+  if (sharing.loading && !jobView && shareId) {
     return <LoadingView loading title={t('FETCHING SHARE DATA')} />;
   }
   return (
