@@ -195,11 +195,15 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
     return saved;
   }
 
-  /** Stores the record in `offline_records` under its `temp_id` (or a new one) and gives it with that `temp_id`. */
-  async function saveOfflineRecord(record: Record): Promise<Record> {
-    const tempId = await database.processOfflineRecord(record.farm as Id, record.plan as Id, record);
+  /**
+   * Stores the record in `offline_records` under its `temp_id` (or a new one) and gives it with
+   * that `temp_id`; with `heldFor`, among the records set aside for that signed-out user, and
+   * without remembering its choices on a device that is no longer theirs.
+   */
+  async function saveOfflineRecord(record: Record, heldFor?: string): Promise<Record> {
+    const tempId = await database.processOfflineRecord(record.farm as Id, record.plan as Id, record, heldFor);
     const saved: Record = { ...record, temp_id: tempId };
-    if (isBackendId(record.id)) await rememberUsage(saved);
+    if (isBackendId(record.id) && !heldFor) await rememberUsage(saved);
     return saved;
   }
 

@@ -7,6 +7,8 @@ export interface SessionState {
   epoch: number;
   refresh: { fromAccessToken: string | null; result: Promise<RefreshOutcome> } | null;
   signingOut: Promise<void> | null;
+  /** The last sign-out: the session it ended and the user whose unsent records it set aside, if any. */
+  lastSignOut: { endedEpoch: number; heldFor: string | null } | null;
 }
 
 export type RefreshOutcome = 'renewed' | 'refused' | 'unavailable';
@@ -17,7 +19,7 @@ const sessions = new WeakMap<object, SessionState>();
 export function sessionOf(services: object): SessionState {
   let session = sessions.get(services);
   if (!session) {
-    session = { epoch: 0, refresh: null, signingOut: null };
+    session = { epoch: 0, refresh: null, signingOut: null, lastSignOut: null };
     sessions.set(services, session);
   }
   return session;
@@ -26,4 +28,26 @@ export function sessionOf(services: object): SessionState {
 /** Resolves once the background steps of a running sign-out have finished. */
 export function whenSignOutSettled(services: object): Promise<void> {
   return sessionOf(services).signingOut ?? Promise.resolve();
+}
+
+/**
+ * The session that work begun now belongs to: while a sign-out still runs its steps, the one it
+ * is ending (the store still shows that user), else the current one.
+ */
+export function currentSessionEpoch(services: object): number {
+  const session = sessionOf(services);
+  return session.signingOut ? session.epoch - 1 : session.epoch;
+}
+
+/**
+ * Where a record of the session `epoch` and user `username`, saved on the device now, belongs:
+ * "device" while that session lasts, "held" when a sign-out the back end forced ended it and set
+ * that user's unsent records aside, "nowhere" when the user chose to sign out (or someone else's
+ * session has begun since).
+ */
+export function deviceSaveTarget(services: object, epoch: number, username: string | null | undefined): 'device' | 'held' | 'nowhere' {
+  const session = sessionOf(services);
+  if (session.epoch === epoch) return 'device';
+  const ended = session.lastSignOut;
+  return ended && ended.endedEpoch === epoch && username && ended.heldFor === username ? 'held' : 'nowhere';
 }

@@ -1,7 +1,7 @@
 import type { SqliteDriver, SqliteDriverFactory } from '@/platform/sqlite/SqliteDriver';
 
 import { placeholders } from './rowValues';
-import { CLEARED_TABLES, createTableStatements, OFFLINE_RECORD_COLUMNS, SCHEMA_VERSION, TABLE_MAPPING, TABLES } from './schema';
+import { CLEARED_TABLES, createTableStatements, HELD_TABLE, OFFLINE_RECORD_COLUMNS, SCHEMA_VERSION, TABLE_MAPPING, TABLES } from './schema';
 import { inTransaction, TransactionQueue, type BindValue, type Transaction } from './transactionQueue';
 
 type Row = { [column: string]: unknown };
@@ -71,7 +71,6 @@ async function dropAppTables(tx: Transaction): Promise<void> {
   }
 }
 
-const HELD_TABLE = 'held_offline_records';
 const OFFLINE_COLUMN_LIST = OFFLINE_RECORD_COLUMNS.join(', ');
 
 async function writeRows(tx: Transaction, table: string, known: readonly string[], rows: readonly Row[]): Promise<void> {

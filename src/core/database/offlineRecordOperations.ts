@@ -2,6 +2,7 @@ import type { Id, Record } from '@/core/model';
 import { recordSearchString } from '@/core/records/recordSearchString';
 
 import { readThemes } from './referenceDataOperations';
+import { HELD_TABLE } from './schema';
 import { parseJson, placeholders, sameId, toJson } from './rowValues';
 import type { Transaction, TransactionQueue } from './transactionQueue';
 
@@ -56,16 +57,20 @@ export function readRecordRows(tx: Transaction, table: string, farmId: Id, planI
 /** The records saved on the device while offline. */
 export function offlineRecordOperations(queue: TransactionQueue, random: () => number = Math.random) {
   return {
-    /** Stores the record under its `temp_id`, or a new one; gives that `temp_id`. */
-    processOfflineRecord(farmId: Id, planId: Id, record: Record): Promise<string> {
+    /**
+     * Stores the record under its `temp_id`, or a new one; gives that `temp_id`. With `heldFor`,
+     * among the records set aside for that signed-out user instead (see `clear`).
+     */
+    processOfflineRecord(farmId: Id, planId: Id, record: Record, heldFor?: string): Promise<string> {
       const tempId = typeof record.temp_id === 'string' && record.temp_id !== '' ? record.temp_id : makeTempId(random);
+      const [table, owner] = heldFor ? [`${HELD_TABLE} (owner, `, '?, '] : ['offline_records (', ''];
       return queue.durableTransaction(async (tx) => {
         // REPLACE writes a new row, so the row counts as written last.
         await tx.run(
-          `INSERT OR REPLACE INTO offline_records
-             (temp_id, customer_id, cropfield_id, farm_id, plan_id, applier_id, date, processing_state, json)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT OR REPLACE INTO ${table}temp_id, customer_id, cropfield_id, farm_id, plan_id, applier_id, date, processing_state, json)
+           VALUES (${owner}?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           [
+            ...(heldFor ? [heldFor] : []),
             tempId,
             record.customer,
             record.cropfield,

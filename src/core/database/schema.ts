@@ -1,6 +1,9 @@
 /** The file's name in the platform's default place for databases. */
 export const DATABASE_NAME = 'vyr-quelm.db';
 
+/** The unsent records set aside for a signed-out user, with their `owner`. */
+export const HELD_TABLE = 'held_offline_records';
+
 /** The schema version held as the single row of `database_version`. */
 export const SCHEMA_VERSION = 24;
 
@@ -146,7 +149,7 @@ export const TABLES: readonly TableDefinition[] = [
   },
   {
     // Unsent records of a user whose sign-in the back end ended, kept aside until that user signs in again.
-    name: 'held_offline_records',
+    name: HELD_TABLE,
     body: [
       'owner TEXT NOT NULL', 'temp_id TEXT NOT NULL', 'customer_id INTEGER', 'cropfield_id INTEGER', 'farm_id INTEGER NOT NULL',
       'plan_id INTEGER NOT NULL', 'applier_id INTEGER', 'date TEXT', 'processing_state TEXT NOT NULL', 'json BLOB',

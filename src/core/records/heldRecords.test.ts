@@ -2,6 +2,7 @@ import { changeActiveFarm, changeActivePlan, changeUserTokens } from '@/core/act
 import { TYPES } from '@/core/actions/types';
 import { fetchUserData } from '@/core/api/fetchUserData';
 import { handleSignout } from '@/core/api/handleSignout';
+import { revokeUserTokens } from '@/core/api/revokeUserTokens';
 import { whenSignOutSettled } from '@/core/api/sessionState';
 import type { DevServer } from '../../../devserver/createDevServer';
 import { signIn } from '../../../devserver/testing/testClient';
@@ -70,6 +71,41 @@ describe('records saved on the device across a sign-out the back end forces', ()
     await store.dispatch(saveRecord(fieldRecord()));
     store.dispatch(handleSignout());
     await whenSignOutSettled(services);
+    expect([bed.rows(), held()]).toEqual([[], []]);
+  });
+
+  // The sign-out runs its steps in the background: a save can land between the emptying of the
+  // device and the reset of the store, or be under way when the sign-out begins.
+  test.each([
+    ['saved without a connection while the sign-out runs', false],
+    ['sent when the sign-out began, its answer lost', true],
+  ])('a record %s is kept for its user, not left for the next one', async (_case, online) => {
+    const { store, services } = bed;
+    await store.dispatch(fetchUserData());
+    const { accessToken, refreshToken } = store.getState().user;
+    let saving: Promise<unknown>;
+    if (online) {
+      await control(server, 'records/fail-next-save', { status: 503 });
+      saving = store.dispatch(saveRecord(fieldRecord({ notes: 'saved as the sign-in ended' })));
+      store.dispatch(revokeUserTokens(accessToken, refreshToken, { holdUnsentFor: 'anna' }));
+    } else {
+      services.network.set(false);
+      store.dispatch(revokeUserTokens(accessToken, refreshToken, { holdUnsentFor: 'anna' }));
+      saving = store.dispatch(saveRecord(fieldRecord({ notes: 'saved as the sign-in ended' })));
+    }
+    await saving.catch(() => undefined);
+    await whenSignOutSettled(services);
+    await bed.setOnline(true);
+    expect([bed.rows(), held().map((row) => row.owner)]).toEqual([[], ['anna']]);
+
+    await signInAs('ben');
+    await store.dispatch(processOfflineRecords());
+    expect([listed(), await bed.count('saved as the sign-in ended')]).toEqual([[], 0]);
+    store.dispatch(handleSignout());
+    await whenSignOutSettled(services);
+
+    await signInAs('anna');
+    expect(await bed.count('saved as the sign-in ended')).toBe(1);
     expect([bed.rows(), held()]).toEqual([[], []]);
   });
 });

@@ -1,6 +1,6 @@
 import { isTransientFailure } from '@/core/api/failureStatus';
 import { NoAnswerError } from '@/core/api/RecordApi';
-import { sessionOf } from '@/core/api/sessionState';
+import { currentSessionEpoch, deviceSaveTarget } from '@/core/api/sessionState';
 import type { Id, Record } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { isBackendId } from './isBackendId';
@@ -20,19 +20,26 @@ import { sendRecordOnline } from './sendRecordOnline';
 export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
   return async (dispatch, getState, services) => {
     const context = recordContext(dispatch, getState, services);
-    const epoch = sessionOf(services).epoch;
-    const saveOnDevice = async () => {
-      const saved = await context.api.saveOfflineRecord(withAcceptedId(context, record));
-      return dispatch(reloadRecord(saved.farm as Id, saved.plan as Id, saved));
+    // A sign-out runs its steps in the background: a save begun meanwhile is still its user's.
+    const epoch = currentSessionEpoch(services);
+    const { username } = getState().user;
+    const saveOnDevice = async (failure: unknown) => {
+      const target = deviceSaveTarget(services, epoch, username);
+      if (target === 'device' && getState().user.accessToken) {
+        const saved = await context.api.saveOfflineRecord(withAcceptedId(context, record));
+        return dispatch(reloadRecord(saved.farm as Id, saved.plan as Id, saved));
+      }
+      // The back end ended the sign-in: the record joins the user's records set aside with it.
+      if (target === 'held' && username) return context.api.saveOfflineRecord(withAcceptedId(context, record), username);
+      // After a sign-out the user chose nothing is written: the device is no longer theirs.
+      throw failure;
     };
-    if (!context.online()) return saveOnDevice();
+    if (!context.online()) return saveOnDevice(new NoAnswerError('Signed out while saving', false));
     try {
       return (await sendRecordOnline(context, record)).record;
     } catch (error) {
-      // After a sign-out nothing is written: the device's records are no longer this user's.
-      const signedIn = sessionOf(services).epoch === epoch && Boolean(getState().user.accessToken);
-      if (!signedIn || !isUntakenSend(error)) throw error;
-      return saveOnDevice();
+      if (!isUntakenSend(error)) throw error;
+      return saveOnDevice(error);
     }
   };
 }
