@@ -16,15 +16,18 @@ export interface SignOutOptions {
 
 /**
  * The sign-out sequence: empty the local database, revoke both tokens at the back end, reset the
- * store and forget the tokens. Every step runs even when one before it failed. The session moves
- * on at once, so answers of the old session that arrive later are dropped; a sign-out that is
- * already running is joined, not repeated.
+ * store and forget the tokens; the crash reporter forgets the user at once. Every step runs even
+ * when one before it failed. The session moves on at once, so answers of the old session that
+ * arrive later are dropped; a sign-out that is already running is joined, not repeated.
  */
 export function revokeUserTokens(accessToken: string | null, refreshToken: string | null, options: SignOutOptions = {}): AppThunk<Promise<void>> {
   return (dispatch, _getState, services) => {
     const session = sessionOf(services);
     if (session.signingOut) return session.signingOut;
+    session.lastSignOut = { endedEpoch: session.epoch, heldFor: options.holdUnsentFor || null };
     session.epoch += 1;
+    // Reports from now on belong to nobody until the next user's profile is known.
+    services.crashReporter.setContext('userData', null);
     const run = (async () => {
       const config = ApiConfig.oauth2Config(services.device.os);
       try {

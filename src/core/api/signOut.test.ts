@@ -76,5 +76,9 @@ describe('device registration and the crash reporter', () => {
     const context = JSON.stringify(services.crashReporter.contexts.get('userData'));
     expect(services.crashReporter.contexts.get('userData')).toMatchObject({ email: 'ann@example.com', username: 'Ann Applier' });
     for (const hidden of ['Customer', '0123', 'access-1', 'refresh-1', 'farmContacts']) expect(context).not.toContain(hidden);
+
+    // A report sent after the sign-out (on the sign-in screen, or before the next user's profile) names nobody.
+    store.dispatch(handleSignout());
+    expect(services.crashReporter.contexts.get('userData') ?? null).toBeNull();
   });
 });
