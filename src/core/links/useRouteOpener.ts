@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { NavigationContainerRefContext } from '@react-navigation/native';
+import { NavigationContainerRefContext, StackActions, type NavigationAction } from '@react-navigation/native';
 
 /** Opens a route by name, with parameters. */
 export type OpenRoute = (route: string, params?: { [name: string]: unknown }) => void;
@@ -7,13 +7,20 @@ export type OpenRoute = (route: string, params?: { [name: string]: unknown }) =>
 interface ContainerRef {
   isReady(): boolean;
   navigate(route: string, params?: object): void;
+  dispatch(action: NavigationAction): void;
 }
+
+/**
+ * Routes whose screen builds its own working copy once, from the parameters it opened with: a
+ * further one opens over it, so a record being edited stays as it was and the named one shows.
+ */
+const OPENED_OVER_ITSELF = new Set(['RecordModal']);
 
 const READY_POLL_MS = 50;
 
 /**
  * The navigation container's route opener, which reaches a route in whichever navigator holds
- * it. A route asked for before the navigator is ready opens once it is; one asked for after the
+ * it; a record screen opens anew even over an open one. A route asked for before the navigator is ready opens once it is; one asked for after the
  * caller went away is dropped.
  */
 export function useRouteOpener(): OpenRoute {
@@ -35,7 +42,8 @@ export function useRouteOpener(): OpenRoute {
       const ref = containerRef.current;
       if (!ref) return;
       if (ref.isReady()) {
-        ref.navigate(route, params);
+        if (OPENED_OVER_ITSELF.has(route)) ref.dispatch(StackActions.push(route, params));
+        else ref.navigate(route, params);
         return;
       }
       const timer = setTimeout(() => {
