@@ -34,10 +34,10 @@ async function mount() {
     </NavigationContainer>,
   );
   await act(async () => {});
-  const opened = async (route: string, params?: object) => {
+  const opened = async (route: string, params?: { [name: string]: unknown }) => {
     await act(async () => open(route, params));
   };
-  const mainRoutes = () => ref.getRootState().routes.map((route) => [route.name, route.params]);
+  const mainRoutes = () => ref.getRootState()!.routes.map((route) => [route.name, route.params]);
   return { opened, mainRoutes };
 }
 
