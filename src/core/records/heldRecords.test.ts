@@ -1,5 +1,6 @@
 import { changeActiveFarm, changeActivePlan, changeUserTokens } from '@/core/actions/actionCreators';
 import { TYPES } from '@/core/actions/types';
+import { endLostSession } from '@/core/api/endLostSession';
 import { fetchUserData } from '@/core/api/fetchUserData';
 import { handleSignout } from '@/core/api/handleSignout';
 import { revokeUserTokens } from '@/core/api/revokeUserTokens';
@@ -34,13 +35,19 @@ async function signInAs(username: string) {
   await store.dispatch(releaseHeldRecords());
 }
 
+/** Loads anna's profile and saves a record without a connection; gives it as saved. */
+async function saveUnsent(notes: string) {
+  await bed.store.dispatch(fetchUserData());
+  await bed.setOnline(false);
+  const saved = (await bed.store.dispatch(saveRecord(fieldRecord({ notes }))))!;
+  await bed.setOnline(true);
+  return saved;
+}
+
 describe('records saved on the device across a sign-out the back end forces', () => {
   test('are kept for their user: another user neither sees nor sends them; the user gets them back and they are sent', async () => {
     const { store, services } = bed;
-    await store.dispatch(fetchUserData());
-    await bed.setOnline(false);
-    const saved = (await store.dispatch(saveRecord(fieldRecord({ notes: 'saved in the field' }))))!;
-    await bed.setOnline(true);
+    const saved = await saveUnsent('saved in the field');
 
     // Days later the refresh token is no longer accepted.
     await control(server, 'tokens/expire', { username: 'anna' });
@@ -107,5 +114,21 @@ describe('records saved on the device across a sign-out the back end forces', ()
     await signInAs('anna');
     expect(await bed.count('saved as the sign-in ended')).toBe(1);
     expect([bed.rows(), held()]).toEqual([[], []]);
+  });
+
+  test('a start without the stored sign-in finishes the lost one: its records are kept for its user', async () => {
+    const { store, services } = bed;
+    const saved = await saveUnsent('saved before the pair was lost');
+    // The next start finds the state of anna's session but no stored pair.
+    store.dispatch(changeUserTokens(null, null));
+    await store.dispatch(endLostSession());
+    await whenSignOutSettled(services);
+    expect([bed.rows(), held(), listed(), store.getState().user.username]).toEqual([[], [{ owner: 'anna', temp_id: saved.temp_id }], [], null]);
+
+    await signInAs('ben');
+    await store.dispatch(processOfflineRecords());
+    expect([listed(), await bed.count('saved before the pair was lost')]).toEqual([[], 0]);
+    await signInAs('anna');
+    expect(await bed.count('saved before the pair was lost')).toBe(1);
   });
 });

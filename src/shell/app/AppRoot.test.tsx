@@ -77,4 +77,20 @@ describe('start-up', () => {
     expect(await screen.findByTestId('signed-out')).toBeTruthy();
     expect(I18n.language).toBe('en');
   });
+
+  test('a restored session whose stored sign-in is gone is signed out, its unsent records kept for its user', async () => {
+    const records = { ids: ['k7x2'], entities: { k7x2: { temp_id: 'k7x2', notes: 'sprayed' } } };
+    const saved = {
+      user: JSON.stringify({ username: 'anna' }),
+      records: JSON.stringify(records),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    };
+    const services = createTestServices({ entries: { root: JSON.stringify(saved) } });
+    const clear = jest.spyOn(services.database, 'clear');
+    render(<AppRoot services={services} steps={steps()} />);
+    expect(await screen.findByTestId('signed-out')).toBeTruthy();
+    const state = createAppStore.mock.results[0].value.getState();
+    expect([state.user.username, state.records.ids]).toEqual([null, []]);
+    expect(clear).toHaveBeenCalledWith({ holdUnsentFor: 'anna' });
+  });
 });

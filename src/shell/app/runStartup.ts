@@ -1,4 +1,5 @@
 import { changeUserTokens, resetLastSynced } from '@/core/actions/actionCreators';
+import { endLostSession } from '@/core/api/endLostSession';
 import { restoreOfflineRecords } from '@/core/records/restoreOfflineRecords';
 import type { AppServices } from '@/core/services/AppServices';
 import type { AppStore } from '@/core/store/createAppStore';
@@ -27,6 +28,8 @@ export async function runStartup(store: AppStore, services: AppServices, steps: 
   await steps.i18n.setup(typeof languageCode === 'string' && languageCode !== '' ? languageCode : null);
   const recreated = await steps.database.setup();
   await steps.database.updateVersion();
+  // Without a stored pair the previous user's data must not be left for the next one.
+  if (!pair) await store.dispatch(endLostSession());
   if (recreated) store.dispatch(resetLastSynced());
   // The tokens came in before the database was open: the records kept on the device join the lists now.
   else await store.dispatch(restoreOfflineRecords());
