@@ -76,16 +76,18 @@ function withProviders(ui: React.ReactElement) {
 
 async function openScreen(params: RecordModalParams) {
   const { navigation, HeaderRight } = fakeNavigation();
-  render(
+  const screenWith = (given: RecordModalParams) =>
     withProviders(
       <>
         <HeaderRight />
-        <RecordScreen route={{ params }} navigation={navigation} />
+        <RecordScreen route={{ params: given }} navigation={navigation} />
       </>,
-    ),
-  );
+    );
+  const { rerender } = render(screenWith(params));
   await screen.findByTestId('record-save', {}, { timeout: 5000 });
-  return navigation;
+  /** The route opened again while the screen shows, as a notification or a link does. */
+  const openAgain = (given: RecordModalParams) => rerender(screenWith(given));
+  return Object.assign(navigation, { openAgain });
 }
 
 const recordPosts = () => bed.requests('POST', '/api/mobile/record/');
@@ -161,6 +163,32 @@ describe('opening records', () => {
     const [put] = await bed.requests('PUT', '/api/mobile/record/10001/');
     expect(put.body).toMatchObject({ id: 10001, processing_state: 'performed', date: '2025-06-01 09:00', cropfield: FIELD_A });
     expect(put.body).not.toHaveProperty('job');
+  });
+
+  test('opened again while shown, the screen shows the other record; the same record keeps its edits', async () => {
+    const records = bed.store.getState().records.entities;
+    const sown = records[10005] as Record;
+    const advice = records[10003] as Record;
+    const navigation = await openScreen({ record: sown, title: 'Record' });
+    expect(screen.getByText(sown.notes as string)).toBeTruthy();
+
+    navigation.openAgain({ record: advice, title: 'Edit record', performing: true });
+    expect(await screen.findByText('Advice: second nitrogen dose.')).toBeTruthy();
+    expect(screen.queryByText(sown.notes as string)).toBeNull();
+    expect(screen.getByText('PERFORM')).toBeTruthy();
+
+    // A change made here, then the same record once more (a notification about it): the change stays.
+    fireEvent.press(screen.getByTestId('notes-row'));
+    const note = navigation.navigate.mock.calls.find(([name]) => name === 'NoteModal')![1];
+    act(() => note.onChange('Checked on site'));
+    navigation.openAgain({ record: { ...advice }, title: 'Perform planning', performing: true });
+    expect(await screen.findByText('Checked on site')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('record-save'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    const [put] = await bed.requests('PUT', '/api/mobile/record/10003/');
+    expect(put.body).toMatchObject({ id: 10003, notes: 'Checked on site', processing_state: 'performed' });
+    expect(await bed.requests('PUT', '/api/mobile/record/10005/')).toEqual([]);
   });
 
   test('without the right to update, an existing record opens read-only', async () => {

@@ -51,13 +51,45 @@ interface Props {
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** What an opening of the screen is about: the record (by its ids) or the new record's starting values. */
+function openingKey(params: RecordModalParams | undefined): string {
+  const record = params?.record;
+  const images = Array.isArray(params?.images) ? params.images.map((image) => image?.key ?? image?.path ?? image?.uri ?? null) : null;
+  return JSON.stringify([
+    record?.id ?? null,
+    record?.temp_id ?? null,
+    params?.performing === true,
+    params?.planningMode === true,
+    params?.initialFields ?? null,
+    params?.initialCustomers ?? null,
+    params?.initialActivity?.id ?? null,
+    images,
+  ]);
+}
+
 /**
- * The modal screen of a record: it builds the editor's working copy from its route parameters
- * and the store, shows the record form over it, and carries out its commands: save once per
+ * The modal screen of a record. A notification or a link can open the route again while it is
+ * shown; the navigator then hands this screen the new parameters instead of opening another.
+ * When they name another record (or another new one), the editor starts afresh on them, as if
+ * the screen had been left and opened again; the same record keeps the working copy.
+ */
+export function RecordScreen({ route, navigation }: Props) {
+  const [opening, setOpening] = useState(() => ({ count: 0, source: route.params, params: route.params ?? {} }));
+  if (route.params !== opening.source) {
+    const next = route.params ?? {};
+    const again = openingKey(next) !== openingKey(opening.params);
+    setOpening({ count: again ? opening.count + 1 : opening.count, source: route.params, params: again ? next : opening.params });
+  }
+  return <RecordEditorScreen key={opening.count} params={opening.params} navigation={navigation} />;
+}
+
+/**
+ * One opening of a record: it builds the editor's working copy from the route parameters and
+ * the store, shows the record form over it, and carries out its commands: save once per
  * place, start a timed task, copy, and delete. Nothing of the working copy reaches the store
  * until a save succeeds.
  */
-export function RecordScreen({ route, navigation }: Props) {
+function RecordEditorScreen({ params: openedWith, navigation }: { params: RecordModalParams; navigation: Props['navigation'] }) {
   const store = useStore<StoreState>();
   const dispatch = useDispatch<AppDispatch>();
   const services = useContext(ServicesContext);
@@ -72,7 +104,7 @@ export function RecordScreen({ route, navigation }: Props) {
   const applierId = (farm.applierId ?? null) as Id | null;
 
   // The parameters are read once, when the screen opens.
-  const [params] = useState<RecordModalParams>(() => route.params ?? {});
+  const [params] = useState<RecordModalParams>(openedWith);
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<EditorRecord | null>(null);
   const [readonly, setReadonly] = useState<boolean | undefined>(undefined);
