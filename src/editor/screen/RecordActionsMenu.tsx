@@ -5,6 +5,7 @@ import { TouchableButton } from '@/components/widgets/TouchableButton';
 import { t } from '@/core/i18n';
 import { Colors, Styles, scale } from '@/core/theme';
 import { alertPlatform } from '@/platform/alert';
+import { isBackendId } from '@/core/records/isBackendId';
 import { MenuItem } from './MenuItem';
 
 interface Props {
@@ -21,7 +22,8 @@ interface Anchor {
   right: number;
 }
 
-const hasId = (record: Props['record']) => record?.id !== undefined && record?.id !== null && record?.id !== '';
+/** A record the back end has; one saved only on the device carries its temp_id as its id in the collection. */
+const hasId = (record: Props['record']) => isBackendId(record?.id);
 
 /**
  * The overflow menu in the record screen's header: "Copy", and "Delete" after a question. Absent

@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { RecordActionsMenu } from './RecordActionsMenu';
 import { RecordToolbar } from './RecordToolbar';
 
 const record = { processing_state: 'performed', cropfields: [{ id: 1 }], activities: [{ theme: 4 }] };
@@ -17,5 +18,17 @@ describe('the record toolbar', () => {
     fireEvent.press(screen.getByTestId('record-start'));
     fireEvent.press(screen.getByTestId('record-save'));
     expect([onStart.mock.calls.length, onSave.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('the header menu', () => {
+  test.each([
+    ['a synced record', { id: 812 }, true],
+    ['a synced record changed offline', { id: 812, temp_id: 'k2x9' }, true],
+    ['a record saved only on the device, filed under its temp_id', { id: 'k2x9', temp_id: 'k2x9' }, false],
+    ['a new record', {}, false],
+  ])('%s: shown %s', (_name, shown, expected) => {
+    render(<RecordActionsMenu record={shown} readonly={false} onCopy={jest.fn()} onDelete={jest.fn()} />);
+    expect(screen.queryByTestId('record-actions') !== null).toBe(expected);
   });
 });

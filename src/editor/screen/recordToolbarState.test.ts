@@ -10,6 +10,7 @@ describe('the record toolbar', () => {
     ['two places cannot', { ...NEW, cropfields: [{ id: 1 }, { id: 2 }] }, {}, true],
     ['only an observation cannot', { ...NEW, activities: [] }, {}, true],
     ['a record saved only on the device counts as new', { ...NEW, temp_id: 'ab' }, {}, false],
+    ['also as the collection files it, under its temp_id as id', { ...NEW, id: 'ab3k', temp_id: 'ab3k' }, {}, false],
     ['a read-only planning being performed can start', { ...NEW, id: 5, processing_state: 'planned' }, { readonly: true, performing: true }, false],
     ['nothing starts while a save runs', NEW, { saving: true }, true],
   ])('%s', (_name, record, extra, startDisabled) => {
@@ -29,6 +30,11 @@ describe('the record toolbar', () => {
     ['a copy', NEW, { copyMode: true }],
   ])('%s has no start button', (_name, record, extra) => {
     expect(state(record, extra).showStart).toBe(false);
+  });
+
+  test('a performed record saved only on the device keeps its start button, as a synced one changed offline does not', () => {
+    expect(state({ ...NEW, id: 'ab3k', temp_id: 'ab3k' }).showStart).toBe(true);
+    expect(state({ ...NEW, id: 5, temp_id: 'ab3k' }).showStart).toBe(false);
   });
 
   test('save reads "Perform" when performing and is disabled while starting', () => {

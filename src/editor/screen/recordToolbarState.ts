@@ -6,6 +6,7 @@ import {
   PROCESSING_STATE_PLANNED,
   PROCESSING_STATE_STARTED,
 } from '@/core/model';
+import { isBackendId } from '@/core/records/isBackendId';
 import { sameId } from '@/core/store/selectors';
 
 export interface ToolbarInputs {
@@ -18,6 +19,7 @@ export interface ToolbarInputs {
   applierId: unknown;
   record: {
     id?: unknown;
+    temp_id?: unknown;
     processing_state?: unknown;
     applier?: unknown;
     applierId?: unknown;
@@ -43,13 +45,15 @@ const count = (list: unknown) => (Array.isArray(list) ? list.length : 0);
 export function recordToolbarState(inputs: ToolbarInputs): ToolbarState {
   const { record, readonly } = inputs;
   const state = record.processing_state;
-  const performedAndSynced = isPresent(record.id) && state === PROCESSING_STATE_PERFORMED;
+  // In the record collection a record saved only on the device carries its temp_id as its id.
+  const synced = isBackendId(record.id);
+  const performedAndSynced = synced && state === PROCESSING_STATE_PERFORMED;
   const saveable = !readonly && SAVEABLE_STATES.includes(state);
   const applier = isPresent(record.applier) ? record.applier : record.applierId;
   const resumable = (state === PROCESSING_STATE_STARTED || state === PROCESSING_STATE_PAUSED) && sameId(inputs.applierId, applier);
   const oneLocation = count(record.cropfields) === 1 || count(record.customers) === 1;
   const startable =
-    resumable || (((!readonly && !isPresent(record.id)) || inputs.performing) && oneLocation && count(record.activities) > 0);
+    resumable || (((!readonly && !synced) || inputs.performing) && oneLocation && count(record.activities) > 0);
   return {
     showStart: !performedAndSynced && !inputs.planningMode && !inputs.copyMode,
     startTitle: resumable ? 'Resume task' : 'Start now',
