@@ -51,4 +51,11 @@ describe('recent methods', () => {
     ]);
     expect(await db.fetchLatestMethod(1, 2, 4)).toEqual([{ theme: 4, type: 70 }]);
   });
+
+  test('ids given as text name the same row as numbers', async () => {
+    const { db } = ctx;
+    await db.addRecentMethod({ farm: 1, plan: 2 }, { theme: 4, type: 10 });
+    await db.addRecentMethod({ farm: '1', plan: '2' }, { theme: '4', type: 12 } as never);
+    expect(rows('SELECT theme_id, farm_id, plan_id, method_id FROM recent_methods')).toEqual([{ theme_id: 4, farm_id: 1, plan_id: 2, method_id: 12 }]);
+  });
 });

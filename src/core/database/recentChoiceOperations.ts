@@ -1,6 +1,5 @@
 import type { Id, Product, Record, RecordActivity, Stock } from '@/core/model';
 
-import { upsertWithCompoundKey } from './genericWrites';
 import { toJson } from './rowValues';
 import type { TransactionQueue } from './transactionQueue';
 
@@ -30,20 +29,14 @@ export function recentChoiceOperations(queue: TransactionQueue, now: () => numbe
 
     /** Remembers an entry of a saved record as its category's last one in the record's farm and plan. */
     addRecentMethod(record: Record, activity: RecordActivity, isMethod = true): Promise<void> {
+      // The key is the table's primary key, so the row is updated in place (the other id keeps
+      // its value) or inserted, in one statement: every replayed record passes here.
+      const column = isMethod ? 'method_id' : 'item_id';
       return queue.transaction(async (tx) => {
-        const key = { farm_id: record.farm, plan_id: record.plan, theme_id: activity.theme };
-        await upsertWithCompoundKey(
-          tx,
-          'recent_methods',
-          key,
-          [isMethod ? 'method_id' : 'item_id', 'last_used', 'json'],
-          [activity.type, now(), toJson(activity)],
-        );
         await tx.run(
-          `DELETE FROM recent_methods WHERE farm_id = ? AND plan_id = ? AND theme_id = ? AND rowid NOT IN (
-             SELECT rowid FROM recent_methods WHERE farm_id = ? AND plan_id = ? AND theme_id = ?
-             ORDER BY last_used DESC, rowid DESC LIMIT 1)`,
-          [key.farm_id, key.plan_id, key.theme_id, key.farm_id, key.plan_id, key.theme_id],
+          `INSERT INTO recent_methods (theme_id, farm_id, plan_id, ${column}, last_used, json) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (theme_id, farm_id, plan_id) DO UPDATE SET ${column} = excluded.${column}, last_used = excluded.last_used, json = excluded.json`,
+          [activity.theme, record.farm, record.plan, activity.type, now(), toJson(activity)],
         );
       });
     },

@@ -28,9 +28,14 @@ export const offlineRows = {
   /** Removes the row when it still holds `snapshot`; says whether it did, found none, or found it rewritten. */
   removeUnlessRewritten(database: Queue, farm: Id, plan: Id, tempId: string, snapshot: string | null): Promise<CleanUp> {
     return database.queue.transaction(async (tx) => {
+      // The usual case, a row nobody wrote since, takes one statement; the row is read only when it stays.
+      if (snapshot !== null && (await tx.run(`DELETE FROM offline_records WHERE ${KEY} AND json = ?`, [tempId, farm, plan, snapshot])).changes > 0) {
+        return 'removed';
+      }
       const rows = await tx.all<{ json: unknown }>(`SELECT json FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
       if (rows.length === 0) return 'absent';
       if (snapshot === null || text(rows[0].json) !== snapshot) return 'rewritten';
+      // The same text stored in another form (a blob) than the one compared.
       await tx.run(`DELETE FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
       return 'removed';
     });
