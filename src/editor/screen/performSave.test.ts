@@ -106,6 +106,32 @@ describe('saving once per place', () => {
       [2, null],
     ]);
   });
+
+  test('a place the back end could not take in is kept on the device; saving again sends that device record, not a new one', async () => {
+    const refusal = Object.assign(new Error('{}'), { status: 400, message: '{"errors":["Dose missing"]}' });
+    let refuse = true;
+    const payloads: Record[] = [];
+    // Place 1 is accepted, place 2 stays on the device (filed under its temp_id), place 3 is refused.
+    const save = jest.fn(async (payload: Record) => {
+      payloads.push(payload);
+      if (payload.cropfield === 1) return { ...payload, id: payload.id ?? 1001, temp_id: null };
+      if (payload.cropfield === 2) return { ...payload, id: payload.temp_id ?? 'k2x9', temp_id: payload.temp_id ?? 'k2x9' };
+      if (refuse) throw refusal;
+      return { ...payload, id: 1003, temp_id: null };
+    });
+    const saved = new Map();
+    const form = opened({}, { initialFields: [1, 2, 3] });
+    const command = { processingState: 'performed', copyMode: false };
+    await expect(performSave(form, command, deps(save, saved))).rejects.toBeInstanceOf(PlaceSaveError);
+
+    refuse = false;
+    await performSave(form, command, deps(save, saved));
+    expect(payloads.slice(3).map((payload) => [payload.cropfield, payload.id, payload.temp_id])).toEqual([
+      [1, 1001, null],
+      [2, null, 'k2x9'],
+      [3, null, null],
+    ]);
+  });
 });
 
 describe('reading a refused save', () => {
