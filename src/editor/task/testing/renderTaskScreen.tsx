@@ -12,10 +12,11 @@ import type { StoreState } from '@/core/store/types';
 export const FARM = 11;
 export const PLAN = 22;
 
-/** A farm with one plan, active, and a crop field and a customer to work at. */
+/** A signed-in user with a farm with one plan, active, and a crop field and a customer to work at. */
 export function taskState(): Partial<StoreState> {
   const base = rootReducer(undefined, { type: '@@test/INIT' }) as StoreState;
   return {
+    user: { ...base.user, username: 'worker', accessToken: 'token' } as never,
     farms: { ...base.farms, allFarms: [{ id: FARM, name: 'Farm', isOwner: true, plans: [{ id: PLAN, farm_id: FARM, name: 'Plan' }] }], activeFarmId: FARM } as never,
     plans: { ...base.plans, activePlanId: PLAN } as never,
     cropfields: { ids: [5], entities: { 5: { id: 5, name: 'North field', geometry: 'POLYGON((5 52, 5.01 52, 5.01 52.01, 5 52))' } } } as never,
