@@ -13,7 +13,7 @@ import { createLocalDatabase } from '../../src/core/database/createLocalDatabase
 import { createBetterSqliteDriverFactory } from '../../src/platform/sqlite/betterSqliteDriver';
 import { chromiumArgs, chromiumPath, PHONE } from '../../e2e/harness';
 import { startDevServer } from '../../e2e/startDevServer';
-import { ms, peakRssMb, report, summarise } from '../lib/measure';
+import { ms, peakRssMb, report, summarise, time } from '../lib/measure';
 import { FARM, makeReferenceData, PLAN } from './referenceDataSet';
 import { compareWrites, type Figures } from './writeReferenceData';
 
@@ -43,14 +43,35 @@ async function nodeHalf(): Promise<void> {
   const local = await open('local.db');
   const bare = await open('bare.db');
   let figures: Figures;
+  let picker: { oneKind: number; plain: number; found: number };
   try {
     figures = await compareWrites(local, bare, makeReferenceData(), { runs: RUNS, farm: FARM, plan: PLAN });
+    picker = await comparePickerReads(local);
   } finally {
     await local.database?.close();
     await bare.database?.close();
     rmSync(dir, { recursive: true, force: true });
   }
   printFigures(`Node, better-sqlite3 (median of ${RUNS} runs)`, figures, `${peakRssMb().toFixed(0)} MB RSS`);
+  report(`Node: the product picker's list of one kind and country over the 30,000 products (median of ${RUNS} runs)`, [
+    [`read through fetchDataset (${picker.found} products)`, ms(picker.oneKind)],
+    ['every product read, then filtered (the plain way)', ms(picker.plain)],
+    ['peak memory', `${peakRssMb().toFixed(0)} MB RSS`],
+  ]);
+}
+
+/** A picker tab (one kind, one country) read by the database, beside reading every product and filtering. */
+async function comparePickerReads(db: ReturnType<typeof createLocalDatabase>) {
+  await db.processDatasets(makeReferenceData().products as never);
+  let found = 0;
+  const oneKind = await time(async () => {
+    found = (await db.fetchDataset(FARM, ['f'], ['NL'])).length;
+  });
+  const plain = await time(async () => {
+    const all = await db.fetchDataset(FARM, [], []);
+    all.filter((product) => product.variant === 'f' && (product.country === 'NL' || !product.country));
+  });
+  return { oneKind: oneKind.median, plain: plain.median, found };
 }
 
 /** A web build that carries the database test hook: dist/ when it does, else one made for this run. */

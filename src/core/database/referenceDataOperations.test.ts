@@ -79,15 +79,19 @@ describe('products', () => {
       { id: 3, country: 'DE', variant: 'c', name: 'de protection' },
       { id: 4, variant: 'c', name: 'no country' },
       { id: 5, farm: 8, farmId: 8, variant: 'f', name: 'other farm' },
+      { id: 6, variant: 7 as never, name: 'numeric kind' },
+      { id: 7, name: 'no kind' },
     ];
     beforeEach(() => ctx.db.processDatasets(products));
     const names = (list: Product[]) => list.map((product) => product.name).sort();
 
     test.each([
-      [[], [], ['de protection', 'nl fertiliser', 'no country', 'own']],
-      [[], ['NL'], ['nl fertiliser', 'no country', 'own']],
+      [[], [], ['de protection', 'nl fertiliser', 'no country', 'no kind', 'numeric kind', 'own']],
+      [[], ['NL'], ['nl fertiliser', 'no country', 'no kind', 'numeric kind', 'own']],
       [['c'], [], ['de protection', 'no country']],
       [['f'], ['DE'], ['own']],
+      [['c', 'f'], ['DE'], ['de protection', 'no country', 'own']],
+      [['7'], [], ['numeric kind']],
     ])('variants %j and countries %j', async (variants, countries, expected) => {
       expect(names(await ctx.db.fetchDataset(9, variants, countries))).toEqual(expected);
     });

@@ -171,12 +171,18 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
         }
       });
 
-  const fetchDatasetRows = async (tx: Transaction, farmId: Id) => {
+  /**
+   * The farm's own and the public products, with their last use. With kinds given, only rows of
+   * those kinds (and rows without a kind, which the product filter judges) are read and parsed:
+   * a picker tab of one kind then reads a fraction of a large catalogue.
+   */
+  const fetchDatasetRows = async (tx: Transaction, farmId: Id, variants: readonly string[]) => {
+    const ofKinds = variants.length > 0 ? `AND (d.variant IN (${placeholders(variants.length)}) OR d.variant = '')` : '';
     const rows = await tx.all<{ json: unknown; last_used: unknown }>(
       `SELECT d.json AS json, (SELECT MAX(r.last_used) FROM recent_products r WHERE r.id = d.id) AS last_used
-       FROM datasets d WHERE d.farm_id = ? OR d.farm_id IS NULL OR d.farm_id = ''
+       FROM datasets d WHERE (d.farm_id = ? OR d.farm_id IS NULL OR d.farm_id = '') ${ofKinds}
        ORDER BY (d.farm_id IS NULL OR d.farm_id = ''), d.rowid`,
-      [farmId],
+      [farmId, ...variants.map(String)],
     );
     return rows.map((row) => {
       const product = withLastUsed(parseJson<Product>(row.json), row.last_used);
@@ -345,7 +351,7 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
     /** The farm's own and the public products, by kind and country, each with its `last_used`. */
     fetchDataset(farmId: Id, variants: readonly string[] = [], countries: readonly string[] = []): Promise<Product[]> {
       return queue.read(async (tx) => {
-        const products = await fetchDatasetRows(tx, farmId);
+        const products = await fetchDatasetRows(tx, farmId, variants);
         return onePerId(products.filter((product) => passesProductFilter(product, farmId, variants, countries)));
       });
     },
