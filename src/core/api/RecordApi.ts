@@ -79,10 +79,14 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
    */
   function callback<T = Record>(answer: unknown): T {
     if (!isObject(answer)) throw new NoAnswerError();
-    const error = answer.error as { status?: number; message?: string } | undefined;
+    const error = answer.error as { status?: number; message?: string; answered?: boolean } | undefined;
     if (!isObject(error)) return answer as T;
-    const { status, message } = error;
-    if (status === undefined || status === null) throw new NoAnswerError('No answer from the back end', false);
+    const { status, message, answered } = error;
+    if (status === undefined || status === null) {
+      // An answer that came only after the sign-in ended: the back end may have stored the record.
+      if (answered === true) throw new NoAnswerError('The answer came after the sign-in ended');
+      throw new NoAnswerError('No answer from the back end', false);
+    }
     if (status === 400) {
       const body = parseBody(message);
       if (body === null) throw new NoAnswerError('The refusal carries no readable body');

@@ -11,8 +11,12 @@ import { sessionOf } from './sessionState';
 
 export type RequestParams = { [key: string]: unknown };
 
-/** The parameters of a failed request with what went wrong; both fields absent when no answer came. */
-export type ErrorResult = RequestParams & { error: { status?: number; message?: string } };
+/**
+ * The parameters of a failed request with what went wrong; `status` and `message` absent when no
+ * answer came, and `answered` set when one came only after the sign-in ended: the back end acted
+ * on the request, but its answer is not used.
+ */
+export type ErrorResult = RequestParams & { error: { status?: number; message?: string; answered?: true } };
 
 const NOT_AUTHENTICATED = 'not_authenticated';
 
@@ -44,11 +48,11 @@ export function oauth2Request<T = unknown>(
       if (session.epoch !== epoch) throw SESSION_ENDED;
       return answer;
     };
-    const failed = (error: unknown) => {
+    const failed = (error: unknown, answered = false) => {
       if (!returnErrorObject) return null;
       const status = statusOf(error);
       const message = status === undefined ? undefined : (error as Error).message;
-      return { ...(params ?? {}), error: { status, message } } as ErrorResult;
+      return { ...(params ?? {}), error: answered ? { status, message, answered: true } : { status, message } } as ErrorResult;
     };
     // The back end ended the sign-in, not the user: what was saved on the device is kept for them.
     const signOut = () => dispatch(revokeUserTokens(accessToken, refreshToken, { holdUnsentFor: getState().user.username }));
@@ -59,7 +63,7 @@ export function oauth2Request<T = unknown>(
     } catch (error) {
       failure = error;
     }
-    if (failure === SESSION_ENDED) return failed(undefined);
+    if (failure === SESSION_ENDED) return failed(undefined, true);
     const status = statusOf(failure);
     const message = (failure as Error).message ?? '';
 
@@ -74,7 +78,7 @@ export function oauth2Request<T = unknown>(
       try {
         return await send(getState().user.accessToken);
       } catch (error) {
-        if (error === SESSION_ENDED) return failed(undefined);
+        if (error === SESSION_ENDED) return failed(undefined, true);
         if (signOutOnFailure && !isTransientFailure(statusOf(error))) {
           services.crashReporter.captureException(new Error(`Request repeated after a refresh failed with status ${statusOf(error)}`));
           await signOut();

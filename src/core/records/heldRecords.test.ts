@@ -116,6 +116,22 @@ describe('records saved on the device across a sign-out the back end forces', ()
     expect([bed.rows(), held()]).toEqual([[], []]);
   });
 
+  test('a new record the back end took in, its answer arriving after the sign-out began, is not kept to be sent again', async () => {
+    const { store, services } = bed;
+    await store.dispatch(fetchUserData());
+    const { accessToken, refreshToken } = store.getState().user;
+    await control(server, 'records/delay-next-save', { ms: 200 });
+    const saving = store.dispatch(saveRecord(fieldRecord({ notes: 'answered too late' })));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    store.dispatch(revokeUserTokens(accessToken, refreshToken, { holdUnsentFor: 'anna' }));
+    await saving.catch(() => undefined);
+    await whenSignOutSettled(services);
+    expect([bed.rows(), held()]).toEqual([[], []]);
+
+    await signInAs('anna');
+    expect(await bed.count('answered too late')).toBe(1);
+  });
+
   test('a start without the stored sign-in finishes the lost one: its records are kept for its user', async () => {
     const { store, services } = bed;
     const saved = await saveUnsent('saved before the pair was lost');
