@@ -1,6 +1,8 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { TYPES } from '@/core/actions/types';
+import type { Id } from '@/core/model';
 import type { AppDispatch } from '@/core/store/createAppStore';
+import { isBackendId } from './isBackendId';
 import { restoreOfflineRecords } from './restoreOfflineRecords';
 
 // After these the record collection is emptied or another farm and plan (or user) is active.
@@ -12,9 +14,11 @@ const REFILLING = new Set<string>([
   TYPES.USER.CHANGE_TOKENS,
 ]);
 
-const carriesRecords = (action: unknown) => {
+/** The back-end ids of the records the action brings, or none. */
+const broughtIds = (action: unknown): Id[] => {
   const records = (action as { payload?: { records?: unknown } })?.payload?.records;
-  return Array.isArray(records) && records.length > 0;
+  if (!Array.isArray(records)) return [];
+  return records.map((record) => (record as { id?: unknown } | null)?.id).filter(isBackendId) as Id[];
 };
 
 /**
@@ -26,8 +30,11 @@ export const offlineRecordsMiddleware: Middleware = (store) => (next) => (action
   const result = next(action);
   const type = (action as { type?: unknown })?.type;
   if (typeof type !== 'string') return result;
-  if (REFILLING.has(type) || (type === TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA && carriesRecords(action))) {
-    void (store.dispatch as AppDispatch)(restoreOfflineRecords());
+  if (REFILLING.has(type)) void (store.dispatch as AppDispatch)(restoreOfflineRecords());
+  else if (type === TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA) {
+    // Only the device copies of the records that came in: the others were not touched.
+    const ids = broughtIds(action);
+    if (ids.length > 0) void (store.dispatch as AppDispatch)(restoreOfflineRecords(ids));
   }
   return result;
 };

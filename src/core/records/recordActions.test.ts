@@ -245,6 +245,18 @@ describe('saveRecord and the replay', () => {
     expect((await control(server, 'records/10005')).json.notes).toBe('corrected');
   });
 
+  test('a synchronisation that brings records without unsent edits leaves the device copies in the collection untouched', async () => {
+    const synced = (await bed.store.dispatch(fetchRecord(FARM, PLAN, 10005, true))) as Record;
+    await saveOffline({ notes: 'device only' });
+    await saveOffline({ ...synced, temp_id: null, notes: 'unsent edit' });
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+    const other = (await control(server, 'records/10006')).json;
+    bed.store.dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm: FARM, plan: PLAN, payload: { records: [other] } });
+    const afterSync = bed.store.getState().records;
+    await settle();
+    expect(bed.store.getState().records).toBe(afterSync);
+  });
+
   test('an emptied collection gets the device records back', async () => {
     const saved = await saveOffline({ notes: 'kept visible' });
     bed.store.dispatch({ type: TYPES.DEVICE.RESET_DATABASE });

@@ -1,10 +1,10 @@
 import { RELOAD_RECORD } from '@/core/actions/types';
-import { sameId } from '@/core/database/rowValues';
 import type { Id } from '@/core/model';
 import { RECORD_UPDATES } from '@/core/store/collections';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import { debugWarn } from '@/core/api/debugLog';
+import { isBackendId } from './isBackendId';
 import { offlineRows } from './offlineRows';
 import { recordContext } from './recordContext';
 
@@ -25,7 +25,12 @@ export function restoreOfflineRecords(ids?: readonly Id[]): AppThunk<Promise<voi
     if (services.database.database === null) return;
     try {
       let records = await offlineRows.readAll(services.database, farm as Id, plan as Id);
-      if (ids) records = records.filter((record) => ids.some((id) => sameId(record.id, id)));
+      if (ids) {
+        // A full synchronisation brings every record of the plan: look the ids up, not through them.
+        const key = (id: Id) => String(Number(id));
+        const wanted = new Set(ids.filter(isBackendId).map(key));
+        records = records.filter((record) => isBackendId(record.id) && wanted.has(key(record.id)));
+      }
       if (!context.isActive(farm, plan)) return;
       // One action for all of them: the collection is copied once, not once per record.
       if (records.length) dispatch({ type: RECORD_UPDATES, updates: records.map((record) => ({ type: RELOAD_RECORD, record })) });
