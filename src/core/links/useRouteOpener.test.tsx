@@ -53,6 +53,19 @@ describe('useRouteOpener', () => {
     ]);
   });
 
+  test.each([
+    ['by its id', { id: 51 }, { id: 51, temp_id: null }],
+    ['kept on the device, by its temp_id', { id: 'k3x9', temp_id: 'k3x9' }, { id: 'k3x9', temp_id: 'k3x9' }],
+  ])('the record on screen named again (%s) is not opened a second time over its own edits', async (_case, shown, named) => {
+    const { opened, mainRoutes } = await mount();
+    await opened('RecordModal', { title: 'Edit record', record: shown });
+    await opened('RecordModal', { title: 'Perform planning', record: named });
+    expect(mainRoutes()).toEqual([
+      ['App', undefined],
+      ['RecordModal', { title: 'Perform planning', record: named }],
+    ]);
+  });
+
   test('other routes are reached by name, not stacked twice', async () => {
     const { opened, mainRoutes } = await mount();
     await opened('SettingsModal', {});

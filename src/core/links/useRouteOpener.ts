@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { NavigationContainerRefContext, StackActions, type NavigationAction } from '@react-navigation/native';
+import { sameId } from '@/core/store/selectors';
 
 /** Opens a route by name, with parameters. */
 export type OpenRoute = (route: string, params?: { [name: string]: unknown }) => void;
@@ -8,6 +9,18 @@ interface ContainerRef {
   isReady(): boolean;
   navigate(route: string, params?: object): void;
   dispatch(action: NavigationAction): void;
+  getCurrentRoute(): { name: string; params?: object } | undefined;
+}
+
+type RecordParams = { record?: { id?: unknown; temp_id?: unknown } | null } | undefined;
+
+/** Whether both name the same saved record, by its back-end id or its device `temp_id`. */
+function sameRecord(shown: RecordParams, named: RecordParams): boolean {
+  const a = shown?.record;
+  const b = named?.record;
+  if (!a || !b) return false;
+  const tempId = (record: typeof a) => (typeof record.temp_id === 'string' && record.temp_id !== '' ? record.temp_id : null);
+  return sameId(a.id, b.id) || (tempId(a) !== null && tempId(a) === tempId(b));
 }
 
 /**
@@ -16,11 +29,19 @@ interface ContainerRef {
  */
 const OPENED_OVER_ITSELF = new Set(['RecordModal']);
 
+/** Opens a further screen of the route, unless the one shown is about the same record: that one takes the parameters. */
+function opensOver(ref: ContainerRef, route: string, params: RecordParams): boolean {
+  if (!OPENED_OVER_ITSELF.has(route)) return false;
+  const current = ref.getCurrentRoute();
+  return !(current?.name === route && sameRecord(current.params as RecordParams, params));
+}
+
 const READY_POLL_MS = 50;
 
 /**
  * The navigation container's route opener, which reaches a route in whichever navigator holds
- * it; a record screen opens anew even over an open one. A route asked for before the navigator is ready opens once it is; one asked for after the
+ * it; a record screen opens anew even over an open one, unless that one shows the same record. A
+ * route asked for before the navigator is ready opens once it is; one asked for after the
  * caller went away is dropped.
  */
 export function useRouteOpener(): OpenRoute {
@@ -42,7 +63,7 @@ export function useRouteOpener(): OpenRoute {
       const ref = containerRef.current;
       if (!ref) return;
       if (ref.isReady()) {
-        if (OPENED_OVER_ITSELF.has(route)) ref.dispatch(StackActions.push(route, params));
+        if (opensOver(ref, route, params as RecordParams)) ref.dispatch(StackActions.push(route, params));
         else ref.navigate(route, params);
         return;
       }
