@@ -185,4 +185,29 @@ describe('a week offline', () => {
     }
     await local.close();
   });
+
+  test('a photo whose record meets a server fault, at the replay or at an online save, is uploaded once, under one key', async () => {
+    const { server, bed } = scope;
+    const uploader = createRecordingUploader({ read: async () => new Uint8Array([0xff, 0xd8, 2, 0xff, 0xd9]) });
+    bed.services.uploader = uploader;
+    const photo = (name: string) => ({ attachments: [{ uri: `file:///${name}.jpg`, filename: `${name}.jpg`, timestamp: 1_700_000_000_000 }] });
+    await bed.setOnline(false);
+    await bed.store.dispatch(saveRecord(fieldRecord({ notes: 'offline photo', ...photo('offline') })));
+    await bed.setOnline(true);
+    await control(server, 'records/fail-next-save', { status: 500 });
+    await bed.store.dispatch(processOfflineRecords());
+    await control(server, 'records/fail-next-save', { status: 503 });
+    await bed.store.dispatch(saveRecord(fieldRecord({ notes: 'online photo', ...photo('online') })));
+    expect(bed.rows()).toHaveLength(2);
+    await bed.store.dispatch(processOfflineRecords());
+    await uploader.idle();
+
+    expect(bed.rows()).toEqual([]);
+    expect(uploader.started.map((job) => job.headers['x-amz-meta-name']).sort()).toEqual(['offline.jpg', 'online.jpg']);
+    expect(await bed.requests('GET', '/api/mobile/s3/presigned-url/photos/')).toHaveLength(2);
+    for (const notes of ['offline photo', 'online photo']) {
+      const [saved] = (await bed.requests('POST', '/api/mobile/record/')).filter((request) => request.status < 300 && request.body.notes === notes);
+      expect((await control(server, `photos?key=${encodeURIComponent(saved.body.attachments[0].key)}`)).json.size).toBe(5);
+    }
+  });
 });

@@ -7,7 +7,7 @@ import { isBackendId } from './isBackendId';
 import { recordContext, type RecordContext } from './recordContext';
 import { tempKey } from './recordSession';
 import { reloadRecord } from './reloadRecord';
-import { sendRecordOnline } from './sendRecordOnline';
+import { sendRecordOnline, withPhotoKeys } from './sendRecordOnline';
 
 /**
  * Saves a record: online it is sent to the back end (its new photos presigned and their uploads
@@ -35,6 +35,10 @@ export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
       throw failure;
     };
     if (!context.online()) return saveOnDevice(new NoAnswerError('Signed out while saving', false));
+    // Presigned first, so that a record kept on the device below keeps its photos' keys and the
+    // replay does not upload them a second time.
+    const attachments = await withPhotoKeys(context, record);
+    if (attachments !== record.attachments) record = { ...record, attachments };
     try {
       return (await sendRecordOnline(context, record)).record;
     } catch (error) {

@@ -38,12 +38,20 @@ async function send(context: RecordContext, given: Record, tempId: string | null
   const database = services.database;
   const farm = given.farm as Id;
   const plan = given.plan as Id;
-  const snapshot = tempId ? await offlineRows.snapshot(database, farm, plan, tempId) : null;
+  let snapshot = tempId ? await offlineRows.snapshot(database, farm, plan, tempId) : null;
   let record = given;
   if (options.fromRow) {
     if (snapshot === null) return { record: null, skipped: true };
     record = { ...(JSON.parse(snapshot) as Record), farm, plan, temp_id: tempId };
     delete record.error;
+    if (tempId && needsPhotoKeys(record)) {
+      // The photos' keys go on the row before the save: should it fail now, the next replay sends
+      // the same keys instead of uploading the photos again under new ones.
+      const attachments = await withPhotoKeys(context, record);
+      const stored: Record = { ...(JSON.parse(snapshot) as Record), attachments };
+      if (await offlineRows.replaceUnlessRewritten(database, farm, plan, tempId, snapshot, stored)) snapshot = JSON.stringify(stored);
+      record = { ...record, attachments };
+    }
   }
   const key = tempId ? tempKey(farm, plan, tempId) : null;
   const toSend: Record = { ...record, temp_id: null };
@@ -64,6 +72,17 @@ async function send(context: RecordContext, given: Record, tempId: string | null
   const result = await context.dispatch(reloadRecord(saved.farm as Id, saved.plan as Id, saved));
   if (tempId) await cleanUp(context, farm, plan, tempId, snapshot, toSend, saved);
   return { record: result };
+}
+
+const needsPhotoKeys = (record: Record) => (record.attachments ?? []).some((attachment) => attachment && (attachment.key == null || attachment.key === ''));
+
+/**
+ * The record's attachments with the photos presigned and their uploads started (as the save
+ * would); its own attachments when none lacks a key.
+ */
+export async function withPhotoKeys(context: RecordContext, record: Record): Promise<Record['attachments']> {
+  if (!needsPhotoKeys(record)) return record.attachments;
+  return context.api.synchronizeAttachments(context.request, record.farm as Id, record.plan as Id, record.attachments);
 }
 
 /** Removes the device's copies of a record the back end accepted, unless written again meanwhile. */
