@@ -24,7 +24,9 @@ export function renewTokens(
   const { accessToken, refreshToken } = getState().user;
   if (accessToken && accessToken !== usedAccessToken) return Promise.resolve('renewed');
   if (session.refresh) return session.refresh.result;
-  if (!accessToken || !refreshToken) return Promise.resolve('refused');
+  // Refused once, a refresh token stays refused: the requests that meet the expired token after
+  // that (every row of a replay, say) do not each ask again.
+  if (!accessToken || !refreshToken || refreshToken === session.refusedRefreshToken) return Promise.resolve('refused');
   const epoch = session.epoch;
   const result = (async (): Promise<RefreshOutcome> => {
     try {
@@ -36,6 +38,7 @@ export function renewTokens(
     } catch (error) {
       const status = statusOf(error);
       if (isTransientFailure(status)) return 'unavailable';
+      session.refusedRefreshToken = refreshToken;
       services.crashReporter.captureException(new Error(`Token refresh refused with status ${status}`));
       return 'refused';
     } finally {

@@ -7,6 +7,8 @@ export interface SessionState {
   epoch: number;
   refresh: { fromAccessToken: string | null; result: Promise<RefreshOutcome> } | null;
   signingOut: Promise<void> | null;
+  /** The last refresh token the back end refused: it is not offered again. */
+  refusedRefreshToken: string | null;
   /** The last sign-out: the session it ended and the user whose unsent records it set aside, if any. */
   lastSignOut: { endedEpoch: number; heldFor: string | null } | null;
 }
@@ -19,7 +21,7 @@ const sessions = new WeakMap<object, SessionState>();
 export function sessionOf(services: object): SessionState {
   let session = sessions.get(services);
   if (!session) {
-    session = { epoch: 0, refresh: null, signingOut: null, lastSignOut: null };
+    session = { epoch: 0, refresh: null, signingOut: null, lastSignOut: null, refusedRefreshToken: null };
     sessions.set(services, session);
   }
   return session;

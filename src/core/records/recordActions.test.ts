@@ -185,6 +185,16 @@ describe('saveRecord and the replay', () => {
     expect(await bed.requests('POST', '/oauth2/token/')).toHaveLength(2);
   });
 
+  test('a replay after the sign-in can no longer be renewed asks for new tokens once, not once per record', async () => {
+    for (let i = 0; i < 3; i += 1) await saveOffline({ notes: `dead sign-in ${i}` });
+    await control(server, 'tokens/expire', { username: 'anna' });
+    await control(server, 'tokens/refuse-refresh', { username: 'anna' });
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toHaveLength(3);
+    // The sign-in's own token request, then one refused refresh.
+    expect(await bed.requests('POST', '/oauth2/token/')).toHaveLength(2);
+  });
+
   type Untaken = [string, () => Promise<unknown>, { kept: boolean; replayed: boolean }];
   const sends: Untaken[] = [
     ['the back end is down (503)', () => control(server, 'records/fail-next-save', { status: 503 }), { kept: true, replayed: true }],
@@ -217,6 +227,19 @@ describe('saveRecord and the replay', () => {
     await bed.store.dispatch(processOfflineRecords());
     expect(await bed.count('weak signal')).toBe(expected.replayed ? 1 : 0);
     expect(bed.rows()).toHaveLength(expected.replayed ? 0 : 1);
+  });
+
+  test('a save kept on the device after a server fault never lands over a later save of the same record', async () => {
+    const saved = await saveOffline({ notes: 'first state' });
+    await control(server, 'records/fail-next-save', { status: 503 });
+    const open = { ...saved, id: saved.temp_id };
+    const first = bed.store.dispatch(saveRecord({ ...open, notes: 'older save' }));
+    const second = bed.store.dispatch(saveRecord({ ...open, notes: 'newer save' }));
+    await Promise.all([first, second]);
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toEqual([]);
+    expect(await bed.count('older save')).toBe(0);
+    expect(await bed.count('newer save')).toBe(1);
   });
 
   test("the back end's version of a record with an unsent edit neither hides that edit nor lets it overwrite a later save", async () => {
