@@ -1,6 +1,7 @@
 import { changeUserTokens } from '@/core/actions/actionCreators';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { ApiConfig } from './ApiConfig';
+import { endLostSession } from './endLostSession';
 import { whenSignOutSettled } from './sessionState';
 import { tokenClient } from './tokenClient';
 
@@ -16,6 +17,8 @@ export function signIn(): AppThunk<Promise<boolean>> {
     if (running) return running;
     running = (async () => {
       await whenSignOutSettled(services);
+      // A session whose stored sign-in could not be read at start-up is ended before another begins.
+      await dispatch(endLostSession());
       const config = ApiConfig.oauth2Config(services.device.os);
       try {
         const grant = await services.authSession.authorize({

@@ -55,6 +55,21 @@ describe('sign-out', () => {
     const exchange = new URLSearchParams(server.requestsTo('/oauth2/token/')[0].body);
     expect(Object.fromEntries(exchange)).toMatchObject({ grant_type: 'authorization_code', code: 'c', code_verifier: 'v' });
   });
+
+  test("a sign-in on a device still holding a lost session's state first sets that user's unsent records aside", async () => {
+    server.answer('/oauth2/token/', { status: 200, body: { access_token: 'new-access', refresh_token: 'new-refresh' } });
+    const test = await openTestDatabase();
+    await test.db.processOfflineRecord(3, 7, { processing_state: 'planned', farm: 3, plan: 7, notes: 'unsent' } as never);
+    // A start whose credential store could not be read: anna's state, no tokens.
+    const { store, services } = await signedInStore({ accessToken: '', database: test.db as never });
+    store.dispatch({ type: 'CHANGE_USER', payload: { user: { username: 'anna' } } });
+    services.authSession.answer = async () => ({ code: 'c', codeVerifier: 'v', redirectUri: 'orvek-quelm://redirect/' });
+    expect(await store.dispatch(signIn())).toBe(true);
+    expect(await test.db.fetchRecordsFromTable('offline_records', 3, 7)).toEqual([]);
+    expect(test.raw().prepare('SELECT owner FROM held_offline_records').all()).toEqual([{ owner: 'anna' }]);
+    expect(store.getState().user).toMatchObject({ username: null, accessToken: 'new-access' });
+    await test.close();
+  });
 });
 
 describe('device registration and the crash reporter', () => {

@@ -93,4 +93,19 @@ describe('start-up', () => {
     expect([state.user.username, state.records.ids]).toEqual([null, []]);
     expect(clear).toHaveBeenCalledWith({ holdUnsentFor: 'anna' });
   });
+
+  test('a credential store that cannot be read at this start (a locked device) signs nobody out and keeps the stored sign-in', async () => {
+    const saved = { user: JSON.stringify({ username: 'anna' }), _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+    const services = createTestServices({ entries: { root: JSON.stringify(saved) }, tokens: { accessToken: 'a', refreshToken: 'r' } });
+    const storage = services.tokenStorage as typeof services.tokenStorage & { pair: unknown };
+    jest.spyOn(storage, 'read').mockRejectedValueOnce(new Error('User interaction is not allowed'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const clear = jest.spyOn(services.database, 'clear');
+    render(<AppRoot services={services} steps={steps()} />);
+    expect(await screen.findByTestId('signed-out')).toBeTruthy();
+    expect(clear).not.toHaveBeenCalled();
+    expect(storage.pair).toEqual({ accessToken: 'a', refreshToken: 'r' });
+    expect(createAppStore.mock.results[0].value.getState().user.username).toBe('anna');
+    warn.mockRestore();
+  });
 });

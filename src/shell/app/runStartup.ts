@@ -16,8 +16,10 @@ export interface StartupSteps {
  */
 export async function runStartup(store: AppStore, services: AppServices, steps: StartupSteps): Promise<void> {
   let pair = null;
+  let pairRead = false;
   try {
     pair = await services.tokenStorage.read();
+    pairRead = true;
   } catch (error) {
     // An unreadable credential store means signing in again, not a dead app.
     console.warn('Stored sign-in could not be read', error instanceof Error ? error.message : error);
@@ -28,8 +30,10 @@ export async function runStartup(store: AppStore, services: AppServices, steps: 
   await steps.i18n.setup(typeof languageCode === 'string' && languageCode !== '' ? languageCode : null);
   const recreated = await steps.database.setup();
   await steps.database.updateVersion();
-  // Without a stored pair the previous user's data must not be left for the next one.
-  if (!pair) await store.dispatch(endLostSession());
+  // Without a stored pair the previous user's data must not be left for the next one. A store
+  // that could not be read (a locked device) may still hold it: the next start may read it, and a
+  // sign-in before that ends the lost session first.
+  if (!pair && pairRead) await store.dispatch(endLostSession());
   if (recreated) store.dispatch(resetLastSynced());
   // The tokens came in before the database was open: the records kept on the device join the lists now.
   else await store.dispatch(restoreOfflineRecords());
