@@ -28,6 +28,14 @@ export class NoAnswerError extends Error {
   }
 }
 
+/** The back end took the request in, but its answer came after the sign-in ended and is not used. */
+export class LateAnswerError extends NoAnswerError {
+  constructor() {
+    super('The answer came after the sign-in ended');
+    this.name = 'LateAnswerError';
+  }
+}
+
 /** A refused save, fetch or delete: the `RecordSaveError` fields on an Error. */
 export class RecordRefusal extends Error implements RecordSaveError {
   constructor(
@@ -84,7 +92,7 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
     const { status, message, answered } = error;
     if (status === undefined || status === null) {
       // An answer that came only after the sign-in ended: the back end may have stored the record.
-      if (answered === true) throw new NoAnswerError('The answer came after the sign-in ended');
+      if (answered === true) throw new LateAnswerError();
       throw new NoAnswerError('No answer from the back end', false);
     }
     if (status === 400) {

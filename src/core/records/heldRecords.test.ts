@@ -132,6 +132,23 @@ describe('records saved on the device across a sign-out the back end forces', ()
     expect(await bed.count('answered too late')).toBe(1);
   });
 
+  test('a device record the replay was sending when the sign-out began, taken in by the back end, is not sent again', async () => {
+    const { store, services } = bed;
+    await saveUnsent('replayed as the sign-in ended');
+    const { accessToken, refreshToken } = store.getState().user;
+    await control(server, 'records/delay-next-save', { ms: 200 });
+    const replay = store.dispatch(processOfflineRecords());
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    store.dispatch(revokeUserTokens(accessToken, refreshToken, { holdUnsentFor: 'anna' }));
+    await replay;
+    await whenSignOutSettled(services);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect([bed.rows(), held()]).toEqual([[], []]);
+
+    await signInAs('anna');
+    expect(await bed.count('replayed as the sign-in ended')).toBe(1);
+  });
+
   test('a start without the stored sign-in finishes the lost one: its records are kept for its user', async () => {
     const { store, services } = bed;
     const saved = await saveUnsent('saved before the pair was lost');

@@ -1,4 +1,5 @@
 import { readRecordRows, serializeRecord } from '@/core/database/offlineRecordOperations';
+import { HELD_TABLE } from '@/core/database/schema';
 import type { Id, Record } from '@/core/model';
 import type { RecordDatabase } from './RecordDatabase';
 
@@ -38,6 +39,17 @@ export const offlineRows = {
       // The same text stored in another form (a blob) than the one compared.
       await tx.run(`DELETE FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
       return 'removed';
+    });
+  },
+
+  /**
+   * Removes the copies of a row still holding `snapshot` once the back end took that state in:
+   * the row, and with `owner` the one the sign-out set aside for that user.
+   */
+  removeTaken(database: Queue, owner: string | null, farm: Id, plan: Id, tempId: string, snapshot: string): Promise<void> {
+    return database.queue.transaction(async (tx) => {
+      await tx.run(`DELETE FROM offline_records WHERE ${KEY} AND json = ?`, [tempId, farm, plan, snapshot]);
+      if (owner) await tx.run(`DELETE FROM ${HELD_TABLE} WHERE owner = ? AND ${KEY} AND json = ?`, [owner, tempId, farm, plan, snapshot]);
     });
   },
 

@@ -1,4 +1,6 @@
 import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
+import { LateAnswerError } from '@/core/api/RecordApi';
+import { sessionOf } from '@/core/api/sessionState';
 import type { Id, Record } from '@/core/model';
 import { isBackendId } from './isBackendId';
 import { offlineRows } from './offlineRows';
@@ -64,6 +66,10 @@ async function send(context: RecordContext, given: Record, tempId: string | null
   } catch (error) {
     if (options.fromRow && tempId && snapshot !== null && (error as { status?: number })?.status === 400) {
       await keepRefusal(context, record, tempId, snapshot, String((error as Error).message));
+    }
+    // Taken in as the sign-in ended: the copy the sign-out set aside must not be sent a second time.
+    if (error instanceof LateAnswerError && tempId && snapshot !== null) {
+      await offlineRows.removeTaken(database, sessionOf(services).lastSignOut?.heldFor ?? null, farm, plan, tempId, snapshot).catch(() => undefined);
     }
     throw error;
   }
