@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, scale } from '@/core/theme';
 import { useScreenDimensions } from '@/components/widgets/useScreenDimensions';
+import { LIST_WINDOW_SIZE } from '@/components/lists/listWindowSize';
 import { PopupFrame } from './PopupFrame';
 import { SearchInput } from './SearchInput';
 import type { SelectOption } from './SelectOption';
@@ -95,6 +96,7 @@ export function SelectDialog<T extends SelectOption>({
         keyExtractor={(item, index) => `${item.id ?? index}`}
         renderItem={drawRow}
         keyboardShouldPersistTaps="handled"
+        windowSize={LIST_WINDOW_SIZE}
       />
     </PopupFrame>
   );

@@ -63,6 +63,36 @@ describe('MultiSelectList', () => {
     expect(onOk).toHaveBeenCalledWith([options[1], { id: 3 }, options[3]]);
   });
 
+  test('over 2,000 options only a screen of rows is drawn, and search and ordered selection still reach the rest', () => {
+    jest.useFakeTimers();
+    try {
+      const options = numbered(2000);
+      const { onOk } = renderList({ options, selected: [options[1499], options[0]] });
+      const drawn = screen.getAllByTestId('multi-select-option');
+      expect(drawn.length).toBeGreaterThan(5);
+      expect(drawn.length).toBeLessThan(100);
+      expect(screen.queryByText('Option 1500')).toBeNull();
+
+      // A selected option far down shows checked once the search brings it up.
+      fireEvent.changeText(screen.getByTestId('multi-select-search'), 'option 1500');
+      act(() => jest.advanceTimersByTime(200));
+      expect(rowNames()).toEqual(['Option 1500']);
+      expect(screen.getByTestId('multi-select-option').props.accessibilityState.checked).toBe(true);
+      pressRow('Option 1500');
+      fireEvent.changeText(screen.getByTestId('multi-select-search'), '1999');
+      act(() => jest.advanceTimersByTime(200));
+      pressRow('Option 1999');
+      fireEvent.changeText(screen.getByTestId('multi-select-search'), '');
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getAllByTestId('multi-select-option')).toHaveLength(drawn.length);
+      pressRow('Option 2');
+      fireEvent.press(screen.getByTestId('multi-select-ok'));
+      expect(onOk).toHaveBeenCalledWith([options[0], options[1998], options[1]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('CLEAR FILTERS hands over the request to clear; hideClear leaves the button out', () => {
     const { onOk } = renderList({ options: numbered(2), selected: numbered(1) });
     fireEvent.press(screen.getByTestId('multi-select-clear'));

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import debounce from 'lodash/debounce';
 import { sameId } from '@/core/store/selectors';
 import { t } from '@/core/i18n';
 import { Colors, scale } from '@/core/theme';
 import { SearchInput } from '@/components/dialogs/SearchInput';
+import { LIST_WINDOW_SIZE } from '@/components/lists/listWindowSize';
 import { ToolBar } from '@/components/widgets/ToolBar';
 import { ToolBarButton } from '@/components/widgets/ToolBarButton';
 import type { IconSource } from '@/components/widgets/IconImage';
@@ -48,6 +49,11 @@ export function toggleOption(selection: FilterOption[], option: FilterOption): F
 
 const keyOf = (item: FilterOption, index: number) => (item.id != null ? String(item.id) : `${index}-${item.name ?? ''}`);
 const Separator = () => <View style={styles.separator} />;
+const rowLayout = (_data: ArrayLike<FilterOption> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: (ROW_HEIGHT + SEPARATOR) * index,
+  index,
+});
 
 /** The full-screen multi-select chooser: an optional search field, the rows, and OK / CLEAR FILTERS. */
 export function MultiSelectList({ options = EMPTY, selected = EMPTY, hideClear = false, onOk }: Props) {
@@ -58,7 +64,19 @@ export function MultiSelectList({ options = EMPTY, selected = EMPTY, hideClear =
 
   const shown = useMemo(() => searchOptions(options, search), [options, search]);
   const onPress = useCallback((option: FilterOption) => setSelection((current) => toggleOption(current, option)), []);
-  const isSelected = (option: FilterOption) => selection.some((entry) => sameId(entry.id, option.id));
+  const renderItem = useCallback<ListRenderItem<FilterOption>>(
+    ({ item }) => (
+      <MultiSelectOption
+        item={item}
+        selected={selection.some((entry) => sameId(entry.id, item.id))}
+        height={ROW_HEIGHT}
+        onPress={onPress}
+      />
+    ),
+    [selection, onPress],
+  );
+  // One screen of rows at first, and batches of a screen afterwards.
+  const screenRows = Math.ceil(useWindowDimensions().height / (ROW_HEIGHT + SEPARATOR)) + 1;
 
   const header =
     options.length > SEARCH_THRESHOLD ? (
@@ -77,11 +95,11 @@ export function MultiSelectList({ options = EMPTY, selected = EMPTY, hideClear =
         ListHeaderComponent={header}
         ItemSeparatorComponent={Separator}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={20}
-        getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: (ROW_HEIGHT + SEPARATOR) * index, index })}
-        renderItem={({ item }) => (
-          <MultiSelectOption item={item} selected={isSelected(item)} height={ROW_HEIGHT} onPress={onPress} />
-        )}
+        initialNumToRender={screenRows}
+        maxToRenderPerBatch={screenRows}
+        windowSize={LIST_WINDOW_SIZE}
+        getItemLayout={rowLayout}
+        renderItem={renderItem}
       />
       <ToolBar>
         <ToolBarButton title={t('OK')} icon={CHECK} onPress={() => onOk?.(selection)} separator={!hideClear} testID="multi-select-ok" />

@@ -16,6 +16,7 @@ import type { IconSource } from '@/components/widgets/IconImage';
 import { PillButton } from '@/components/cards/PillButton';
 import { EmptyList } from './EmptyList';
 import { filterListItems } from './filterListItems';
+import { LIST_WINDOW_SIZE } from './listWindowSize';
 import { SearchSortBar } from './SearchSortBar';
 import { SortSheet } from './SortSheet';
 import { sortListItems } from './sortListItems';
@@ -41,7 +42,7 @@ export interface DataListProps<T> {
   itemHeight?: number;
   hideSeparator?: boolean;
   renderEmptyList?: () => React.ReactElement | null;
-  /** How many screens of rows stay drawn, the visible one in the middle (the platform's default when not given). */
+  /** How many screens of rows stay drawn, the visible one in the middle. */
   windowSize?: number;
   testID?: string;
 }
@@ -82,7 +83,7 @@ export function DataList<T>({
   itemHeight,
   hideSeparator = false,
   renderEmptyList,
-  windowSize,
+  windowSize = LIST_WINDOW_SIZE,
   testID = 'data-list',
 }: DataListProps<T>) {
   const [sortKey, setSortKey] = useState(initialSortKey);

@@ -9,6 +9,7 @@ import { useServices } from '@/core/services/ServicesContext';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import { Colors, Styles, scale } from '@/core/theme';
 import { EMPTY_PARAMS } from '@/core/util/emptyParams';
+import { LIST_WINDOW_SIZE } from '@/components/lists/listWindowSize';
 
 /** The route parameters of "DiseasePestModal". */
 export interface DiseasePestModalParams {
@@ -84,6 +85,7 @@ export function DiseasePestModal({ route, navigation }: Props) {
         data={shown}
         keyExtractor={(type) => `${type.id}`}
         keyboardShouldPersistTaps="handled"
+        windowSize={LIST_WINDOW_SIZE}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
           <Pressable style={styles.row} onPress={() => choose(item)} testID={`disease-${item.id}`}>
