@@ -5,43 +5,11 @@
 //   npx tsx bench/lists/listScreens.bench.ts   (E2E_STATIC_DIR=... for another web build than dist/)
 
 import type { Page } from 'playwright-core';
-import { control, PHONE } from '../../e2e/harness';
-import { LARGE_FARM_USER } from '../../devserver/seed/generateLargeFarm';
 import { openBrowserSession } from '../lib/browserSession';
+import { openLargeFarmPage, peakHeapMb, visible } from '../lib/largeFarmPage';
 import { ms, report, summarise } from '../lib/measure';
 
 const RUNS = 3;
-const PASSWORD = process.env.QUELM_DEMO_PASSWORD || 'quelm-demo';
-
-const PEAK_HEAP = `(() => {
-  window.__quelmPeakHeap = 0;
-  setInterval(() => {
-    const memory = performance.memory;
-    if (memory) window.__quelmPeakHeap = Math.max(window.__quelmPeakHeap, memory.usedJSHeapSize);
-  }, 50);
-})();`;
-
-type AppWindow = Window & { __quelmApp?: { getState(): any }; __quelmPeakHeap: number };
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
-
-async function signIn(page: Page, baseUrl: string) {
-  await page.goto(baseUrl);
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('[data-testid="sign-in-button"]')]);
-  await popup.waitForLoadState();
-  await popup.check(`input[name="username"][value="${LARGE_FARM_USER}"]`);
-  await popup.fill('#password', PASSWORD);
-  await popup.click('button[value="signin"]');
-  await page.waitForFunction(
-    () => {
-      const state = (window as unknown as AppWindow).__quelmApp?.getState();
-      return Boolean(state?.plan.lastSynced && state.records.ids.length >= 10000 && state.cropfields.ids.length >= 2000);
-    },
-    undefined,
-    { timeout: 120000, polling: 100 },
-  );
-}
-
 /** Milliseconds from the press on a drawer entry to the first card of the list it opens. */
 async function openStack(page: Page, stack: string, list: string, card: string): Promise<number> {
   await visible(page, 'header-menu').click();
@@ -97,11 +65,7 @@ async function main() {
   const add = (name: string, value: number) => (figures[name] ??= []).push(value);
   let heap = 0;
   try {
-    await control('reset', { large: true });
-    const context = await session.browser.newContext({ ...PHONE });
-    const page = await context.newPage();
-    await page.addInitScript(PEAK_HEAP);
-    await signIn(page, baseUrl);
+    const { context, page } = await openLargeFarmPage(session.browser, baseUrl);
     for (let run = 0; run < RUNS; run += 1) {
       add('fields', await openStack(page, 'CropFieldsStack', 'cropfield-list', 'location-row'));
       add('fields search', await searchFor(page, 'cropfield-list', '1999', '1999'));
@@ -109,7 +73,7 @@ async function main() {
       add('customers', await openStack(page, 'CustomersStack', 'customer-list', 'location-row'));
       add('records', await openStack(page, 'RecordsStack', 'records-list', 'record-card'));
     }
-    heap = await page.evaluate(() => (window as unknown as AppWindow).__quelmPeakHeap);
+    heap = await peakHeapMb(page);
     await context.close();
   } finally {
     await session.close();
@@ -121,7 +85,7 @@ async function main() {
     ['crop-field sort choice to new order', median('fields sort'), '< 500 ms'],
     ['drawer to first customer card', median('customers'), '< 1000 ms'],
     ['drawer to first record card', median('records'), '< 1000 ms'],
-    ['peak JS heap', `${(heap / 1024 / 1024).toFixed(1)} MB`],
+    ['peak JS heap', `${heap.toFixed(1)} MB`],
   ]);
   console.log('  (the drawer figures hold its closing animation, the sort figure the sheet\'s closing)');
 }

@@ -3,12 +3,11 @@
 // and public data stored, split into network, parsing and database time.
 import type { BrowserContext } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
-import { LARGE_FARM_USER } from '../../devserver/seed/generateLargeFarm';
 import { openBrowserSession } from '../lib/browserSession';
+import { PEAK_HEAP, signInOnPopup } from '../lib/largeFarmPage';
 import { ms, report, summarise } from '../lib/measure';
 
 const RUNS = 3;
-const PASSWORD = process.env.QUELM_DEMO_PASSWORD || 'quelm-demo';
 
 interface Figures {
   total: number;
@@ -20,14 +19,7 @@ interface Figures {
 }
 
 // The app adds the time of each request, answer parsing and database step to this object.
-const INSTRUMENT = `(() => {
-  window.__quelmSyncTimings = {};
-  window.__quelmPeakHeap = 0;
-  setInterval(() => {
-    const memory = performance.memory;
-    if (memory) window.__quelmPeakHeap = Math.max(window.__quelmPeakHeap, memory.usedJSHeapSize);
-  }, 50);
-})();`;
+const INSTRUMENT = `window.__quelmSyncTimings = {};\n${PEAK_HEAP}`;
 
 async function control(baseUrl: string, path: string, body: unknown) {
   const response = await fetch(`${baseUrl}/__test/${path}`, {
@@ -45,10 +37,7 @@ async function firstSync(context: BrowserContext, baseUrl: string): Promise<Figu
   await page.waitForSelector('[data-testid="sign-in-button"]', { timeout: 30000 });
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('[data-testid="sign-in-button"]')]);
   const start = await page.evaluate(() => performance.now());
-  await popup.waitForLoadState();
-  await popup.check(`input[name="username"][value="${LARGE_FARM_USER}"]`);
-  await popup.fill('#password', PASSWORD);
-  await popup.click('button[value="signin"]');
+  await signInOnPopup(popup);
   await page.waitForFunction(
     () => {
       type State = { plan: { lastSynced: unknown }; publicData: { lastSynced: unknown; lastSyncedProducts: unknown } };
