@@ -20,22 +20,29 @@ export const TIMEOUT_MESSAGE = 'The back end did not answer in time';
  * answer came, or not all of it within the method's time.
  */
 export async function fetchText(address: string, init: RequestInit): Promise<readonly [Response, string]> {
-  const abort = new AbortController();
+  const limit = (init.method ?? 'GET') === 'GET' ? requestTimeouts.readMs : requestTimeouts.writeMs;
+  const timeout = (AbortSignal as { timeout?: (ms: number) => AbortSignal }).timeout;
   let timedOut = false;
-  const timer = setTimeout(
-    () => {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let signal: AbortSignal;
+  if (typeof timeout === 'function') {
+    signal = timeout(limit);
+  } else {
+    const abort = new AbortController();
+    timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
-    },
-    (init.method ?? 'GET') === 'GET' ? requestTimeouts.readMs : requestTimeouts.writeMs,
-  );
+    }, limit);
+    signal = abort.signal;
+  }
   try {
-    const answer = await fetch(address, { ...init, signal: abort.signal });
+    const answer = await fetch(address, { ...init, signal });
     return [answer, await answer.text()] as const;
   } catch (error) {
-    throw new RequestError(undefined, timedOut ? TIMEOUT_MESSAGE : error instanceof Error ? error.message : String(error));
+    const expired = timedOut || (error as { name?: string })?.name === 'TimeoutError';
+    throw new RequestError(undefined, expired ? TIMEOUT_MESSAGE : error instanceof Error ? error.message : String(error));
   } finally {
-    clearTimeout(timer);
+    if (timer) clearTimeout(timer);
   }
 }
 
