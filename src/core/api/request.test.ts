@@ -27,6 +27,18 @@ describe('a back end that does not answer in time', () => {
     expect([failure.status, failure.message]).toEqual([undefined, TIMEOUT_MESSAGE]);
   });
 
+  test('without the platform\'s timeout signal (as on some devices) the time limit holds as well', async () => {
+    const platform = AbortSignal as { timeout?: unknown };
+    const timeout = platform.timeout;
+    platform.timeout = undefined;
+    try {
+      server.answer('/api/slow/', { status: 200, body: { ok: true }, delay: 150 });
+      await expect(request(server.url, 'POST', 'api/slow/', { id: 1 })).rejects.toMatchObject({ status: undefined, message: TIMEOUT_MESSAGE });
+    } finally {
+      platform.timeout = timeout;
+    }
+  });
+
   test('an answer within the time comes back as usual', async () => {
     server.answer('/api/slow/', { status: 200, body: { ok: true }, delay: 20 });
     await expect(request(server.url, 'POST', 'api/slow/', { id: 1 })).resolves.toEqual({ ok: true });
