@@ -9,7 +9,7 @@ import { loadAnnouncedRecord } from '@/core/sync/recordChannelActions';
 import { performRecord } from './performRecord';
 import { processOfflineRecords } from './processOfflineRecords';
 import { recordSessionOf } from './recordSession';
-import { saveRecord } from './saveRecord';
+import { keptSaveReplay, saveRecord } from './saveRecord';
 import { control, FARM, fieldRecord, PLAN, recordTestbed, type RecordTestbed, useRecordTestbed } from './testing/recordTestbed';
 
 const scope = useRecordTestbed();
@@ -195,6 +195,10 @@ describe('saveRecord and the replay', () => {
     expect(await bed.requests('POST', '/oauth2/token/')).toHaveLength(2);
   });
 
+  const keptDelay = keptSaveReplay.delayMs;
+  afterEach(() => {
+    keptSaveReplay.delayMs = keptDelay;
+  });
   type Untaken = [string, () => Promise<unknown>, { kept: boolean; replayed: boolean }];
   const sends: Untaken[] = [
     ['the back end is down (503)', () => control(server, 'records/fail-next-save', { status: 503 }), { kept: true, replayed: true }],
@@ -211,6 +215,7 @@ describe('saveRecord and the replay', () => {
     ['a right is missing (403)', () => control(server, 'records/fail-next-save', { status: 403 }), { kept: false, replayed: false }],
   ];
   test.each(sends)('an online save when %s: kept on the device only when the back end did not take it in', async (_name, fault, expected) => {
+    keptSaveReplay.delayMs = 20;
     const before = await bed.count();
     await fault();
     const saving = bed.store.dispatch(saveRecord(fieldRecord({ notes: 'weak signal' })));
@@ -224,7 +229,9 @@ describe('saveRecord and the replay', () => {
     expect(bed.rows().map((row) => row.temp_id)).toEqual([saved.temp_id]);
     expect(entry(saved.temp_id!)).toMatchObject({ notes: 'weak signal' });
     expect(await bed.count()).toBe(before);
-    await bed.store.dispatch(processOfflineRecords());
+    // Nothing else starts the replay while the device stays online: it tries again by itself.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await recordSessionOf(bed.services).replay.running;
     expect(await bed.count('weak signal')).toBe(expected.replayed ? 1 : 0);
     expect(bed.rows()).toHaveLength(expected.replayed ? 0 : 1);
   });

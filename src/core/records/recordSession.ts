@@ -12,6 +12,8 @@ export interface RecordSession {
   replay: { running: Promise<void> | null; again: boolean };
   /** The record collection's updates that the replay collects for the store. */
   updates: RecordUpdateBatch;
+  /** The replay waiting to try again the saves kept on the device while online. */
+  replaySoon: ReturnType<typeof setTimeout> | null;
 }
 
 const sessions = new WeakMap<object, RecordSession>();
@@ -35,6 +37,7 @@ function createRecordSession(): RecordSession {
     acceptedIds: new Map(),
     replay: { running: null, again: false },
     updates: new RecordUpdateBatch(),
+    replaySoon: null,
   };
 }
 

@@ -1,11 +1,12 @@
 import { isTransientFailure } from '@/core/api/failureStatus';
 import { NoAnswerError } from '@/core/api/RecordApi';
-import { currentSessionEpoch, deviceSaveTarget } from '@/core/api/sessionState';
+import { currentSessionEpoch, deviceSaveTarget, sessionOf } from '@/core/api/sessionState';
 import type { Id, Record } from '@/core/model';
-import type { AppThunk } from '@/core/store/createAppStore';
+import type { AppDispatch, AppThunk } from '@/core/store/createAppStore';
 import { isBackendId } from './isBackendId';
 import { recordContext, type RecordContext } from './recordContext';
-import { tempKey } from './recordSession';
+import { processOfflineRecords } from './processOfflineRecords';
+import { recordSessionOf, tempKey } from './recordSession';
 import { reloadRecord } from './reloadRecord';
 import { sendRecordOnline, withPhotoKeys } from './sendRecordOnline';
 
@@ -43,9 +44,29 @@ export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
       return (await sendRecordOnline(context, record)).record;
     } catch (error) {
       if (!isUntakenSend(error)) throw error;
-      return saveOnDevice(error);
+      const kept = await saveOnDevice(error);
+      replaySoon(dispatch, services, epoch);
+      return kept;
     }
   };
+}
+
+/** How long after a save kept on the device while online the replay tries to send it again. */
+export const keptSaveReplay = { delayMs: 30_000 };
+
+/**
+ * A back end that was down or a connection that stalled may be back soon, while the device
+ * stays online and nothing else starts the replay: it runs once more after a short wait.
+ */
+function replaySoon(dispatch: AppDispatch, services: object, epoch: number): void {
+  const session = recordSessionOf(services);
+  if (session.replaySoon) return;
+  const timer = setTimeout(() => {
+    session.replaySoon = null;
+    if (sessionOf(services).epoch === epoch) void dispatch(processOfflineRecords());
+  }, keptSaveReplay.delayMs);
+  (timer as { unref?: () => void }).unref?.();
+  session.replaySoon = timer;
 }
 
 /**
