@@ -5,7 +5,9 @@ import { changeActivePlan } from '@/core/actions/actionCreators';
 import { OFFLINE_STATUS_CHANGED } from '@/core/actions/types';
 import { signedInStore } from '@/core/api/testing/signedInStore';
 import { ServicesContext } from '@/core/services/ServicesContext';
+import { createNullDatabase } from '@/core/services/createTestServices';
 import type { StoreState } from '@/core/store/types';
+import type { SyncDatabase } from './SyncDatabase';
 import { useDataSync } from './useDataSync';
 
 const FARMS = [
@@ -21,11 +23,11 @@ const FARMS = [
   },
 ];
 
-async function mount() {
+async function mount(database?: SyncDatabase) {
   process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9';
   process.env.EXPO_PUBLIC_WS_URL = 'ws://127.0.0.1:9';
   const state = { farms: { loading: false, activeFarmId: null, allFarms: FARMS } } as unknown as Partial<StoreState>;
-  const { store, services } = await signedInStore({ accessToken: 'token-1', state });
+  const { store, services } = await signedInStore({ accessToken: 'token-1', state, database });
   store.dispatch({ type: OFFLINE_STATUS_CHANGED, payload: { online: true } });
   jest.useFakeTimers();
   const wrapper = ({ children }: { children: React.ReactNode }) => (
@@ -106,5 +108,25 @@ describe('the record channel of useDataSync', () => {
     const { store, sockets } = await mount();
     act(() => void store.dispatch({ type: 'SIGNOUT' }));
     expect(sockets.live()).toEqual([]);
+  });
+});
+
+describe('the notifications of useDataSync', () => {
+  test('another plan chosen offline shows the stored notifications of that plan, not those of the plan left behind', async () => {
+    const stored: { [plan: string]: object[] } = {
+      7: [{ id: '1', farm_id: 3, plan_id: 7, title: 'This year', unread: true, important: false }],
+      8: [{ id: '2', farm_id: 3, plan_id: 8, title: 'Other plan', unread: true, important: true }],
+    };
+    const database = new Proxy(createNullDatabase(), {
+      get: (target, key) => (key === 'fetchNotifications' ? async (_farm: number, plan: number) => stored[plan] ?? [] : target[key as keyof SyncDatabase]),
+    });
+    const { store } = await mount(database);
+    const titles = () => store.getState().notifications.unread.map((entry) => entry.title);
+    await act(async () => {});
+    expect(titles()).toEqual(['This year']);
+    act(() => void store.dispatch({ type: OFFLINE_STATUS_CHANGED, payload: { online: false } }));
+    await act(async () => void store.dispatch(changeActivePlan({ id: 8 })));
+    expect(titles()).toEqual(['Other plan']);
+    expect(store.getState().notifications.important.map((entry) => entry.id)).toEqual(['2']);
   });
 });

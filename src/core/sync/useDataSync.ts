@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { fetchFarms } from '@/core/api/fetchFarms';
 import { fetchUserData } from '@/core/api/fetchUserData';
 import { registerDevice } from '@/core/api/registerDevice';
+import { showStoredNotifications } from '@/core/records/fetchNotifications';
 import { releaseHeldRecords } from '@/core/records/releaseHeldRecords';
 import { useServices } from '@/core/services/ServicesContext';
 import type { AppDispatch, AppStore } from '@/core/store/createAppStore';
@@ -46,6 +47,13 @@ export function useDataSync(steps: ChainSteps = defaultChainSteps): void {
       void dispatch(fetchFarms());
     })();
   }, [accessToken, appState, online]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The stored notifications of a newly chosen farm and plan, at once and also offline, so that the
+  // bell and the list never show those of the plan left behind.
+  useEffect(() => {
+    if (!accessToken) return;
+    void dispatch(showStoredNotifications());
+  }, [accessToken, farm.id, plan.id]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The offline records, then the private data; beside them notifications, products and public data.
   useEffect(() => {
