@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { Record } from '@/core/model';
@@ -8,6 +8,7 @@ import { hexToRgba } from './hexToRgba';
 import { customer, field, mapState, renderMap } from './mapTestFixture';
 import { RECORD_BUTTONS_WIDTH } from '@/shell/lists/RecordButtons';
 import { sheetSnapPoints } from './SelectedLocationsDrawer';
+import { fakeMapAnimations } from '@/platform/map/fakeMapLayer';
 
 const mockIsTablet = jest.fn(() => false);
 jest.mock('@/core/theme', () => ({ ...jest.requireActual('@/core/theme'), isTablet: () => mockIsTablet() }));
@@ -106,6 +107,30 @@ describe('the selection sheet and its cards', () => {
     await selectedField([]);
     expect(screen.queryByTestId('selected-locations-handle')).toBeNull();
     mockIsTablet.mockReturnValue(false);
+  });
+
+  test('in the browser only a scroll the user began brings a card to rest and frames its place', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      renderMap(mapState({ cropfields: [field(1, 5, 52), field(2, 6, 53)] }));
+      fireEvent.press(await screen.findByTestId('cropfield-shape-1'));
+      fireEvent.press(screen.getByTestId('cropfield-shape-2'));
+      fakeMapAnimations.length = 0;
+      const carousel = screen.getByTestId('selected-locations-carousel');
+      const scrollTo = async (x: number) => {
+        fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 2000, height: 100 }, layoutMeasurement: { width: 400, height: 100 } } });
+        await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+      };
+      // The browser scrolls the carousel by itself as cards come and go: the map stays put.
+      await scrollTo(0);
+      expect(fakeMapAnimations).toEqual([]);
+      fireEvent(carousel, 'touchStart', { nativeEvent: { touches: [] } });
+      await scrollTo(750);
+      expect(fakeMapAnimations).toHaveLength(1);
+      expect(fakeMapAnimations[0]).toMatchObject({ latitude: expect.closeTo(53, 1), longitude: expect.closeTo(6, 1) });
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   test.each([

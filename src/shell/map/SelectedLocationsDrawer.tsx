@@ -80,6 +80,8 @@ export function SelectedLocationsDrawer({
   const position = useRef(snaps[1]);
   const list = useRef<FlatList<SelectedPlace>>(null);
   const page = useRef(0);
+  /** Whether the user has begun scrolling the carousel since it last came to rest (the web's scroll reports). */
+  const userScroll = useRef(false);
   const slot = tablet ? TABLET_SLOT : width;
 
   const moveTo = useCallback(
@@ -111,6 +113,7 @@ export function SelectedLocationsDrawer({
     carouselRef,
     () => ({
       relayout() {
+        userScroll.current = false;
         const index = clamp(page.current, 0, Math.max(0, count - 1));
         page.current = index;
         if (count > 0) list.current?.scrollToOffset({ offset: index * slot, animated: false });
@@ -130,15 +133,24 @@ export function SelectedLocationsDrawer({
   const settle = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => settleAt(event.nativeEvent.contentOffset.x), [settleAt]);
 
   // The browser reports no end of a scroll's momentum: a card is at rest once scrolling pauses.
+  // It also scrolls the carousel by itself when cards come or go (re-snapping, clamping); only a
+  // scroll the user began by touch or wheel brings a card to rest, as on the devices.
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
     if (restTimer.current) clearTimeout(restTimer.current);
+  }, []);
+  const onUserScrollStart = useCallback(() => {
+    userScroll.current = true;
   }, []);
   const onWebScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const x = event.nativeEvent.contentOffset.x;
       if (restTimer.current) clearTimeout(restTimer.current);
-      restTimer.current = setTimeout(() => settleAt(x), 150);
+      if (!userScroll.current) return;
+      restTimer.current = setTimeout(() => {
+        userScroll.current = false;
+        settleAt(x);
+      }, 150);
     },
     [settleAt],
   );
@@ -230,6 +242,8 @@ export function SelectedLocationsDrawer({
         contentContainerStyle={{ paddingHorizontal: sidePadding }}
         onMomentumScrollEnd={Platform.OS === 'web' ? undefined : settle}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+        onTouchStart={Platform.OS === 'web' ? onUserScrollStart : undefined}
+        {...(Platform.OS === 'web' ? { onWheel: onUserScrollStart } : null)}
         scrollEventThrottle={Platform.OS === 'web' ? 50 : undefined}
         style={{ width }}
         testID="selected-locations-carousel"
