@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import debounce from 'lodash/debounce';
@@ -370,7 +370,10 @@ export function MapScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  mapArea: { flex: 1, overflow: 'hidden' },
+  // The sheet reaches below the screen's edge. In the browser a hidden box can still be scrolled,
+  // and a press on a button half under that edge would shift map, buttons and sheet up for good;
+  // clipping leaves nothing to scroll.
+  mapArea: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
   footBand: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: scale(12), backgroundColor: Colors.white },
   footText: { ...Styles.formText, textAlign: 'center' },
   topBand: { position: 'absolute', left: 0, right: 0, top: 0, padding: scale(8), backgroundColor: 'rgba(0, 0, 0, 0.6)' },
