@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { FlatList, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { SortDirection, SortKey } from '@/core/records/sortKeys';
 import { scale } from '@/core/theme';
@@ -242,5 +242,18 @@ describe('DataList rows', () => {
     report([0, 1]);
     expect(screen.queryByTestId('back-to-top')).toBeNull();
     scroll.mockRestore();
+  });
+
+  test('"Back to top" floats centred over the foot of the list', () => {
+    show({ data: many });
+    act(() => listProps().onViewableItemsChanged({ viewableItems: [{ index: 4, isViewable: true }], changed: [] }));
+    const slot = screen.getByTestId('back-to-top-slot');
+    expect(StyleSheet.flatten(slot.props.style)).toMatchObject({ position: 'absolute', left: 0, right: 0, alignItems: 'center' });
+    // The slot's child is what it centres: the pill in a box of its own, which keeps its place
+    // from the slot; the pill itself sits at the start edge of whatever holds it.
+    const child = slot.children[0] as { props: { testID?: string; style?: StyleProp<ViewStyle> } };
+    expect(child.props.testID).not.toBe('back-to-top');
+    expect(StyleSheet.flatten(child.props.style)?.alignSelf ?? 'auto').toMatch(/^(auto|center)$/);
+    expect(within(slot).getByTestId('back-to-top')).toBeTruthy();
   });
 });

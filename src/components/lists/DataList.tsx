@@ -185,17 +185,20 @@ export function DataList<T>({
         windowSize={windowSize}
       />
       {showPill && shown.length > 0 ? (
-        <View pointerEvents="box-none" style={styles.pillSlot}>
-          <PillButton
-            testID="back-to-top"
-            icon={upIcon}
-            text={t('Back to top')}
-            size={scale(10)}
-            textColor={Colors.white}
-            backgroundColor={Colors.aqua}
-            borderColor={Colors.aqua}
-            onClick={toTop}
-          />
+        <View testID="back-to-top-slot" pointerEvents="box-none" style={styles.pillSlot}>
+          {/* A pill sizes itself to its start edge; its own box lets the slot centre it. */}
+          <View testID="back-to-top-box" pointerEvents="box-none">
+            <PillButton
+              testID="back-to-top"
+              icon={upIcon}
+              text={t('Back to top')}
+              size={scale(10)}
+              textColor={Colors.white}
+              backgroundColor={Colors.aqua}
+              borderColor={Colors.aqua}
+              onClick={toTop}
+            />
+          </View>
         </View>
       ) : null}
       <SortSheet
