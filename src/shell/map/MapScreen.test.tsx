@@ -3,7 +3,8 @@ import { hasFineLocationPermission } from '@/core/device';
 import { TYPES } from '@/core/actions/types';
 import { Colors } from '@/core/theme';
 import { fakeMapAnimations } from '@/platform/map/fakeMapLayer';
-import { customer, field, mapState, renderMap } from './mapTestFixture';
+import { changeActivePlan } from '@/core/actions/actionCreators';
+import { customer, farm, FARM_ID, field, mapState, PLAN_ID, renderMap } from './mapTestFixture';
 
 jest.mock('@/core/device', () => ({ ...jest.requireActual('@/core/device'), hasFineLocationPermission: jest.fn(async () => 'granted') }));
 
@@ -146,6 +147,27 @@ describe('the map screen', () => {
     fireEvent.press(screen.getByTestId('new-planning-button'));
     fireEvent.press(screen.getByTestId('new-planning-button'));
     expect(getState().dialog.recordDialog).toMatchObject({ visible: true, processingState: 'planned', cropfields: [1], customers: [9] });
+  });
+
+  test('another plan starts without a selection, and coming back does not bring the old one up again', async () => {
+    const [first, second] = [field(1, 5, 52), field(2, 5.02, 52, { plan: 12 })];
+    const state = mapState({ cropfields: [first] });
+    const twoPlans = { ...farm, plans: [...(farm.plans ?? []), { id: 12, name: '2025', farm_id: FARM_ID, period_start: '2000-01-01', period_end: '2999-12-31' }] };
+    const { store } = renderMap({ ...state, farms: { ...state.farms!, allFarms: [twoPlans] } });
+    // As the app does: the plan's places arrive after the plan is chosen.
+    const choosePlan = (id: number, cropfields: unknown[]) =>
+      act(async () => {
+        store.dispatch(changeActivePlan({ id }));
+        store.dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, payload: { cropfields } });
+      });
+    fireEvent.press(await screen.findByTestId('cropfield-shape-1'));
+    expect(cards()).toEqual(['feature-card-cropfield-1']);
+    await choosePlan(12, [second]);
+    expect(shapes()).toEqual(['cropfield-shape-2']);
+    expect(cards()).toEqual([]);
+    await choosePlan(PLAN_ID, [first]);
+    expect(shapes()).toEqual(['cropfield-shape-1']);
+    expect(cards()).toEqual([]);
   });
 
   describe('storing what the map reports', () => {

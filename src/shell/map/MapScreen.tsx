@@ -22,6 +22,8 @@ import {
   createCountedRecordSelector,
   createDisplayRecordSelector,
   createRecordSelector,
+  getActiveFarm,
+  getActivePlan,
   getL10n,
   selectContactById,
   selectCropfieldById,
@@ -165,6 +167,19 @@ export function MapScreen() {
   useEffect(() => {
     carousel.current?.relayout();
   }, [selection]);
+
+  // The selection belongs to the places of one farm and plan: another farm or plan starts without
+  // one, so coming back does not bring an old selection up again.
+  const farmId = useSelector((state: StoreState) => getActiveFarm(state).id);
+  const planId = useSelector((state: StoreState) => getActivePlan(state).id);
+  const workplace = useRef(keyOf(farmId, planId));
+  useEffect(() => {
+    const next = keyOf(farmId, planId);
+    if (workplace.current === next) return;
+    workplace.current = next;
+    latest.current = { ...latest.current, selected: [] };
+    setSelection([]);
+  }, [farmId, planId]);
 
   // Following: asked for the position permission whenever the map is ready in the foreground.
   const hasFeature = initialFeature !== null;
