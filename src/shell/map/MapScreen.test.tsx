@@ -3,7 +3,8 @@ import { hasFineLocationPermission } from '@/core/device';
 import { TYPES } from '@/core/actions/types';
 import { Colors } from '@/core/theme';
 import { fakeMapAnimations } from '@/platform/map/fakeMapLayer';
-import { changeActivePlan } from '@/core/actions/actionCreators';
+import { changeActiveFarm, changeActivePlan } from '@/core/actions/actionCreators';
+import type { Farm } from '@/core/model';
 import { customer, farm, FARM_ID, field, mapState, PLAN_ID, renderMap } from './mapTestFixture';
 
 jest.mock('@/core/device', () => ({ ...jest.requireActual('@/core/device'), hasFineLocationPermission: jest.fn(async () => 'granted') }));
@@ -168,6 +169,32 @@ describe('the map screen', () => {
     await choosePlan(PLAN_ID, [first]);
     expect(shapes()).toEqual(['cropfield-shape-1']);
     expect(cards()).toEqual([]);
+  });
+
+  test("another farm's places are framed once they arrive; another plan of the same farm keeps the view", async () => {
+    const southFarm: Farm = { ...farm, id: 2, name: 'Zuidhoeve', plans: [{ id: 21, name: '2024', farm_id: 2, period_start: '2000-01-01', period_end: '2999-12-31' }] };
+    const twoPlans = { ...farm, plans: [...(farm.plans ?? []), { id: 12, name: '2025', farm_id: FARM_ID, period_start: '2000-01-01', period_end: '2999-12-31' }] };
+    const state = mapState({ cropfields: [field(1, 5, 52)] });
+    const { store } = renderMap({ ...state, farms: { ...state.farms!, allFarms: [twoPlans, southFarm] } });
+    await mapReady();
+    expect(fakeMapAnimations).toHaveLength(1);
+    const arrive = (cropfields: unknown[]) => store.dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, payload: { cropfields } });
+
+    await act(async () => {
+      store.dispatch(changeActivePlan({ id: 12 }));
+      arrive([field(2, 5.02, 52, { plan: 12 })]);
+    });
+    expect(fakeMapAnimations).toHaveLength(1);
+
+    await act(async () => {
+      store.dispatch(changeActiveFarm(southFarm));
+    });
+    expect(fakeMapAnimations).toHaveLength(1);
+    await act(async () => {
+      arrive([field(3, 4.5, 50.8, { farm: 2, plan: 21 })]);
+    });
+    expect(fakeMapAnimations).toHaveLength(2);
+    expect(lastAnimation().latitude).toBeCloseTo(50.805, 2);
   });
 
   describe('storing what the map reports', () => {

@@ -173,12 +173,21 @@ export function MapScreen() {
   const farmId = useSelector((state: StoreState) => getActiveFarm(state).id);
   const planId = useSelector((state: StoreState) => getActivePlan(state).id);
   const workplace = useRef(keyOf(farmId, planId));
+  const framedFarm = useRef(farmId);
+  // Another farm lies elsewhere: the map frames again once that farm's places arrive, as on its
+  // first opening (the place the route asked for has been shown already).
+  const reframing = useRef(false);
   useEffect(() => {
     const next = keyOf(farmId, planId);
     if (workplace.current === next) return;
     workplace.current = next;
     latest.current = { ...latest.current, selected: [] };
     setSelection([]);
+    if (String(framedFarm.current) !== String(farmId)) {
+      framedFarm.current = farmId;
+      framed.current = false;
+      reframing.current = true;
+    }
   }, [farmId, planId]);
 
   // Following: asked for the position permission whenever the map is ready in the foreground.
@@ -197,7 +206,7 @@ export function MapScreen() {
   const placeCount = fields.length + customers.length;
   useEffect(() => {
     if (!mapReady || framed.current) return;
-    if (initialFeature) {
+    if (initialFeature && !reframing.current) {
       toggle(initialFeature, true);
       framed.current = true;
     } else if (
@@ -213,7 +222,7 @@ export function MapScreen() {
       frame([...latest.current.customers, ...latest.current.fields]);
       framed.current = true;
     }
-  }, [mapReady, position, placeCount, initialFeature, toggle, frame, selectAt]);
+  }, [mapReady, position, placeCount, initialFeature, toggle, frame, selectAt, farmId]);
 
   // The stored position and region follow the map through debounced writers.
   const writePosition = useMemo(() => debounce((next: StoredPosition) => setPosition(next), POSITION_WRITE_DELAY), [setPosition]);
