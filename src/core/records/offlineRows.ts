@@ -1,5 +1,6 @@
 import { readRecordRows, serializeRecord } from '@/core/database/offlineRecordOperations';
 import { HELD_TABLE } from '@/core/database/schema';
+import type { BindValue, Transaction } from '@/core/database/transactionQueue';
 import type { Id, Record } from '@/core/model';
 import type { RecordDatabase } from './RecordDatabase';
 
@@ -15,6 +16,22 @@ const text = (value: unknown): string | null => {
 export type CleanUp = 'removed' | 'absent' | 'rewritten';
 
 /**
+ * Deletes the row of `table` that `where` names when it still holds `snapshot`. The usual case,
+ * a row nobody wrote since, takes one statement; the row is read only when it stays, to tell a
+ * row gone from one written again or holding the same text in another form (a blob).
+ */
+async function deleteUnchanged(tx: Transaction, table: string, where: string, params: readonly BindValue[], snapshot: string | null): Promise<CleanUp> {
+  if (snapshot !== null && (await tx.run(`DELETE FROM ${table} WHERE ${where} AND json = ?`, [...params, snapshot])).changes > 0) {
+    return 'removed';
+  }
+  const rows = await tx.all<{ json: unknown }>(`SELECT json FROM ${table} WHERE ${where}`, params);
+  if (rows.length === 0) return 'absent';
+  if (snapshot === null || text(rows[0].json) !== snapshot) return 'rewritten';
+  await tx.run(`DELETE FROM ${table} WHERE ${where}`, params);
+  return 'removed';
+}
+
+/**
  * Reads and writes of `offline_records` that must see a row exactly as a save found it: the
  * stored JSON text is the row's version, so a row written again meanwhile is never removed or
  * overwritten by a save that started before that write.
@@ -28,18 +45,7 @@ export const offlineRows = {
 
   /** Removes the row when it still holds `snapshot`; says whether it did, found none, or found it rewritten. */
   removeUnlessRewritten(database: Queue, farm: Id, plan: Id, tempId: string, snapshot: string | null): Promise<CleanUp> {
-    return database.queue.transaction(async (tx) => {
-      // The usual case, a row nobody wrote since, takes one statement; the row is read only when it stays.
-      if (snapshot !== null && (await tx.run(`DELETE FROM offline_records WHERE ${KEY} AND json = ?`, [tempId, farm, plan, snapshot])).changes > 0) {
-        return 'removed';
-      }
-      const rows = await tx.all<{ json: unknown }>(`SELECT json FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
-      if (rows.length === 0) return 'absent';
-      if (snapshot === null || text(rows[0].json) !== snapshot) return 'rewritten';
-      // The same text stored in another form (a blob) than the one compared.
-      await tx.run(`DELETE FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
-      return 'removed';
-    });
+    return database.queue.transaction((tx) => deleteUnchanged(tx, 'offline_records', KEY, [tempId, farm, plan], snapshot));
   },
 
   /**
@@ -48,8 +54,8 @@ export const offlineRows = {
    */
   removeTaken(database: Queue, owner: string | null, farm: Id, plan: Id, tempId: string, snapshot: string): Promise<void> {
     return database.queue.transaction(async (tx) => {
-      await tx.run(`DELETE FROM offline_records WHERE ${KEY} AND json = ?`, [tempId, farm, plan, snapshot]);
-      if (owner) await tx.run(`DELETE FROM ${HELD_TABLE} WHERE owner = ? AND ${KEY} AND json = ?`, [owner, tempId, farm, plan, snapshot]);
+      await deleteUnchanged(tx, 'offline_records', KEY, [tempId, farm, plan], snapshot);
+      if (owner) await deleteUnchanged(tx, HELD_TABLE, `owner = ? AND ${KEY}`, [owner, tempId, farm, plan], snapshot);
     });
   },
 
