@@ -172,19 +172,18 @@ export function MapScreen() {
   // one, so coming back does not bring an old selection up again.
   const farmId = useSelector((state: StoreState) => getActiveFarm(state).id);
   const planId = useSelector((state: StoreState) => getActivePlan(state).id);
-  const workplace = useRef(keyOf(farmId, planId));
-  const framedFarm = useRef(farmId);
+  const workplace = useRef({ farm: String(farmId), plan: String(planId) });
   // Another farm lies elsewhere: the map frames again once that farm's places arrive, as on its
   // first opening (the place the route asked for has been shown already).
   const reframing = useRef(false);
   useEffect(() => {
-    const next = keyOf(farmId, planId);
-    if (workplace.current === next) return;
+    const next = { farm: String(farmId), plan: String(planId) };
+    const previous = workplace.current;
+    if (previous.farm === next.farm && previous.plan === next.plan) return;
     workplace.current = next;
     latest.current = { ...latest.current, selected: [] };
     setSelection([]);
-    if (String(framedFarm.current) !== String(farmId)) {
-      framedFarm.current = farmId;
+    if (previous.farm !== next.farm) {
       framed.current = false;
       reframing.current = true;
     }
