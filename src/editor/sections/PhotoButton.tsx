@@ -1,8 +1,9 @@
-import React, { useContext, useRef, useState } from 'react';
+import React, { useContext, useState } from 'react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSelector } from 'react-redux';
 import { FloatingActionButton } from '@/components/widgets/FloatingActionButton';
 import type { IconSource } from '@/components/widgets/IconImage';
+import { useOneRunAtATime } from '@/components/widgets/useOneRunAtATime';
 import type { Attachment } from '@/core/model';
 import { getActiveFarm } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
@@ -31,24 +32,16 @@ export function PhotoButton({ bottom = scale(12), onSuccess = noop, onFail = noo
   const enabled = useSelector(hasPhotoFeature);
   const applier = useSelector((state: StoreState) => getActiveFarm(state).applierId ?? null);
   const [open, setOpen] = useState(false);
-  const busy = useRef(false);
-
-  const select = async (source: PhotoSource) => {
-    // One picker at a time: a second press while the first is open is ignored.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const outcome = await takeInPhotos(device, source, applier);
-      if (outcome && 'images' in outcome) {
-        onSuccess(outcome.images);
-        setOpen(false);
-      } else if (outcome && 'failure' in outcome) {
-        onFail(outcome.failure);
-      }
-    } finally {
-      busy.current = false;
+  // One picker at a time: a second press while the first is open is ignored.
+  const select = useOneRunAtATime(async (source: PhotoSource) => {
+    const outcome = await takeInPhotos(device, source, applier);
+    if (outcome && 'images' in outcome) {
+      onSuccess(outcome.images);
+      setOpen(false);
+    } else if (outcome && 'failure' in outcome) {
+      onFail(outcome.failure);
     }
-  };
+  });
 
   if (!enabled) return null;
   return (

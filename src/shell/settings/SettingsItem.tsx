@@ -1,5 +1,6 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useOneRunAtATime } from '@/components/widgets/useOneRunAtATime';
 import { Colors, Styles, scale } from '@/core/theme';
 
 interface Props {
@@ -19,16 +20,7 @@ interface Props {
  */
 export function SettingsItem({ title, subtitle, onPress, disabled = false, right, testID = 'settings-item' }: Props) {
   const textColor = disabled ? { color: Colors.lightText } : null;
-  const running = useRef(false);
-  const press = async () => {
-    if (running.current || !onPress) return;
-    running.current = true;
-    try {
-      await onPress();
-    } finally {
-      running.current = false;
-    }
-  };
+  const press = useOneRunAtATime(onPress);
   return (
     <Pressable
       onPress={disabled || !onPress ? undefined : press}
