@@ -75,7 +75,7 @@ describe('notifications', () => {
     expect((await db.fetchNotifications(1, 2))[0]).toMatchObject({ target_model: 'flat-model', target_id: '9', title: 'T' });
   });
 
-  test('fetched again: replaced whole (read becomes unread) but keeps its stored time', async () => {
+  test('fetched again: replaced whole but keeps its stored time, and one read on the device stays read', async () => {
     const { db } = ctx;
     ctx.setNow(1_000);
     await db.processNotifications(1, 2, [flat]);
@@ -85,9 +85,12 @@ describe('notifications', () => {
     await db.processNotifications(1, 2, [{ ...flat, title: 'Changed' }, { ...flat, id: 12 }]);
     const list = await db.fetchNotifications(1, 2);
     expect(list.map((n) => [n.id, n.title, n.unread, n.timestamp]).sort()).toEqual([
-      ['11', 'Changed', true, '1000'],
+      ['11', 'Changed', false, '1000'],
       ['12', 'Planned', true, '9000'],
     ]);
+    // A notification the back end sends as read is stored read.
+    await db.processNotifications(1, 2, [{ ...flat, id: 12, unread: false }]);
+    expect((await db.fetchNotifications(1, 2)).map((n) => n.unread)).toEqual([false, false]);
   });
 
   test('read, look up by target and delete', async () => {

@@ -85,22 +85,21 @@ export function notificationOperations(queue: TransactionQueue, now: () => numbe
   return {
     /**
      * Stores the fetched notifications. A notification stored before keeps its time unless the
-     * back end gives one; a new one without a time is dated now.
+     * back end gives one; a new one without a time is dated now. One the user has read stays
+     * read, even while the back end (its dismissal still under way or lost) sends it as unread.
      */
     processNotifications(farmId: Id, planId: Id, list: readonly ServerNotification[] | null | undefined): Promise<void> {
       return queue.transaction(async (tx) => {
         for (const entry of list ?? []) {
           const id = text(entry.id);
           const { values, time } = notificationColumns(entry);
-          let timestamp = time === null ? null : String(time);
-          if (timestamp === null) {
-            const [stored] = await tx.all<{ timestamp: unknown }>(
-              'SELECT timestamp FROM notifications WHERE id = ? AND farm_id = ? AND plan_id = ?',
-              [id, farmId, planId],
-            );
-            timestamp = stored && !isBlank(stored.timestamp) ? String(stored.timestamp) : String(now());
-          }
-          values.timestamp = timestamp;
+          const [stored] = await tx.all<{ timestamp: unknown; unread: unknown }>(
+            'SELECT timestamp, unread FROM notifications WHERE id = ? AND farm_id = ? AND plan_id = ?',
+            [id, farmId, planId],
+          );
+          if (stored && Number(stored.unread) === 0) values.unread = 0;
+          values.timestamp =
+            time !== null ? String(time) : stored && !isBlank(stored.timestamp) ? String(stored.timestamp) : String(now());
           await tx.run(
             `INSERT OR REPLACE INTO notifications (id, farm_id, plan_id, ${COLUMNS.join(', ')}, json)
              VALUES (?, ?, ?, ${COLUMNS.map(() => '?').join(', ')}, ?)`,

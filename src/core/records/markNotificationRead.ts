@@ -4,17 +4,29 @@ import type { AppDispatch, AppThunk } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import type { AppServices } from '@/core/services/AppServices';
 
-/** Marks read locally; gives the dismissal request of the back end (started, not awaited), if any. */
+const dismiss = (dispatch: AppDispatch, id: Id): Promise<unknown> =>
+  dispatch(oauth2Request('GET', `api/mobile/notifications/${encodeURIComponent(String(id))}/dismiss/`));
+
+/**
+ * Marks read on the device, one notification or (without an id) every one of the farm and plan,
+ * and starts the back end's dismissal of each that was unread there, so that the next fetch does
+ * not bring it back. Device-only notifications are not known to the back end and are not sent.
+ * Gives the dismissal requests (started, not awaited).
+ */
 export async function readNotification(
   dispatch: AppDispatch,
   services: AppServices,
   farm: Id,
   plan: Id,
   id: Id | null,
-): Promise<{ dismissal: Promise<unknown> | null }> {
-  await services.database.readNotification(farm, plan, id);
-  if (id === null || id === undefined) return { dismissal: null };
-  return { dismissal: dispatch(oauth2Request('GET', `api/mobile/notifications/${encodeURIComponent(String(id))}/dismiss/`)) };
+): Promise<{ dismissals: Promise<unknown>[] }> {
+  if (id !== null && id !== undefined) {
+    await services.database.readNotification(farm, plan, id);
+    return { dismissals: [dismiss(dispatch, id)] };
+  }
+  const stored = await services.database.fetchNotifications(farm, plan);
+  await services.database.readNotification(farm, plan, null);
+  return { dismissals: stored.filter((entry) => entry.unread && !entry.isOffline).map((entry) => dismiss(dispatch, entry.id)) };
 }
 
 /**

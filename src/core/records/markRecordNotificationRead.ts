@@ -15,8 +15,7 @@ export function markRecordNotificationRead(farm: Id, plan: Id, recordId: Id): Ap
       if (notification.isOffline) {
         await services.database.deleteNotification(farm, plan, notification.id);
       } else {
-        const { dismissal } = await readNotification(dispatch, services, farm, plan, notification.id);
-        if (dismissal) dismissals.push(dismissal);
+        dismissals.push(...(await readNotification(dispatch, services, farm, plan, notification.id)).dismissals);
       }
     }
     void Promise.allSettled(dismissals).then(() => dispatch(fetchNotifications()));

@@ -53,12 +53,30 @@ describe('notifications', () => {
     expect(unread()).toEqual(['10001', '10009']);
   });
 
-  test('marking all read sends no dismissal', async () => {
+  test('marking all read dismisses each unread one on the back end, so a fetch keeps them read', async () => {
     await bed.store.dispatch(fetchNotifications());
+    await bed.db.processNotifications(FARM, PLAN, [{ id: 'local-1', target_id: 10001, target_model: 'records', unread: true, isOffline: true } as never]);
+    await control(server, 'requests/clear', {});
     await bed.store.dispatch(markNotificationRead());
-    expect((await bed.db.fetchNotifications(FARM, PLAN)).map((entry) => entry.unread)).toEqual([false, false]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect((await bed.requests('GET', '/api/mobile/notifications/')).filter((entry) => entry.path.includes('dismiss'))).toEqual([]);
+    expect((await bed.db.fetchNotifications(FARM, PLAN)).map((entry) => entry.unread)).toEqual([false, false, false]);
+    const dismissed = () => bed.requests('GET', '/api/mobile/notifications/').then((log) => log.filter((entry) => entry.path.includes('dismiss')));
+    await until(async () => (await dismissed()).length === 2);
+    // The device-only notification is not sent.
+    expect((await dismissed()).map((entry) => entry.path.split('/')[4]).sort()).toEqual(
+      (await bed.db.fetchNotifications(FARM, PLAN)).filter((entry) => !entry.isOffline).map((entry) => String(entry.id)).sort(),
+    );
+    await bed.store.dispatch(fetchNotifications());
+    expect(unread()).toEqual([]);
+  });
+
+  test('a notification read on the device stays read when the back end still sends it unread', async () => {
+    await bed.store.dispatch(fetchNotifications());
+    const [first] = await bed.db.fetchNotifications(FARM, PLAN);
+    // Read on the device only: the dismissal never reached the back end.
+    await bed.db.readNotification(FARM, PLAN, first.id);
+    await bed.store.dispatch(fetchNotifications());
+    expect(bed.store.getState().notifications.unread.map((entry) => entry.id)).not.toContain(first.id);
+    expect(unread()).toHaveLength(1);
   });
 
   test("opening a record marks its notifications read, deletes the device-only ones, and reloads once after the dismissals", async () => {
