@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertPlatform, type AlertButton } from '@/platform/alert';
 import { Colors, Styles, scale } from '@/core/theme';
 
@@ -13,12 +13,16 @@ interface Props {
   line1: string;
   /** The alert's message. */
   line2?: string;
-  button1: AlertButton;
+  button1?: AlertButton;
   button2?: AlertButton;
   /** Renders nothing when false. */
   visible?: boolean;
   /** The alert to show; the platform's own (the app's dialog on the web) when not given. */
   alert?: AlertFunction;
+  /** Asks in its own way instead of the alert of `line1`, `line2` and the buttons. */
+  onPress?: () => void;
+  /** A spinner in place of the text; presses do nothing. */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -27,7 +31,7 @@ const EMPTY_BUTTON: AlertButton = { text: '' };
 const hasLabel = (button: AlertButton) => Boolean(button.text);
 const HIT_SLOP = { top: 12, left: 36 };
 // As the system alert does by default, it closes only through one of its buttons.
-const nativeAlert: AlertFunction = (title, message, buttons) =>
+export const nativeAlert: AlertFunction = (title, message, buttons) =>
   alertPlatform.alert(title, message, buttons, { cancelable: false });
 
 /** A red text that asks a question in an alert; the alert's buttons do the work. */
@@ -35,22 +39,27 @@ export function ConfirmButton({
   text,
   line1,
   line2 = '',
-  button1,
+  button1 = EMPTY_BUTTON,
   button2 = EMPTY_BUTTON,
   visible = true,
   alert = nativeAlert,
+  onPress,
+  busy = false,
   testID = 'confirm-button',
 }: Props) {
   if (!visible) return null;
+  const ask = onPress ?? (() => alert(line1, line2, [button1, button2].filter(hasLabel)));
   return (
     <View style={styles.band}>
       <Pressable
         hitSlop={HIT_SLOP}
-        onPress={() => alert(line1, line2, [button1, button2].filter(hasLabel))}
+        onPress={busy ? undefined : ask}
+        disabled={busy}
         testID={testID}
         accessibilityRole="button"
+        accessibilityState={{ busy, disabled: busy }}
       >
-        <Text style={styles.text}>{text}</Text>
+        {busy ? <ActivityIndicator size="small" color={Colors.red} testID={`${testID}-busy`} /> : <Text style={styles.text}>{text}</Text>}
       </Pressable>
     </View>
   );

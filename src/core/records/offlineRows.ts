@@ -1,4 +1,5 @@
 import { readRecordRows, serializeRecord } from '@/core/database/offlineRecordOperations';
+import { sameId } from '@/core/database/rowValues';
 import { HELD_TABLE } from '@/core/database/schema';
 import type { BindValue, Transaction } from '@/core/database/transactionQueue';
 import type { Id, Record } from '@/core/model';
@@ -82,6 +83,21 @@ export const offlineRows = {
       if (!stored || /^\d+$/.test(String(stored.id ?? ''))) return;
       await tx.run(`UPDATE offline_records SET json = ? WHERE ${KEY}`, [JSON.stringify({ ...stored, id }), tempId, farm, plan]);
     });
+  },
+
+  /**
+   * How many records wait on the device to be sent, over every farm and plan, and how many of
+   * them belong to `farm` and `plan`.
+   */
+  async countUnsent(database: Queue, farm?: Id | null, plan?: Id | null): Promise<{ total: number; active: number }> {
+    const rows = await database.queue.read((tx) =>
+      tx.all<{ farm_id: unknown; plan_id: unknown; count: number }>('SELECT farm_id, plan_id, COUNT(*) AS count FROM offline_records GROUP BY farm_id, plan_id'),
+    );
+    const matches = (row: { farm_id: unknown; plan_id: unknown }) => sameId(row.farm_id, farm) && sameId(row.plan_id, plan);
+    return {
+      total: rows.reduce((sum, row) => sum + Number(row.count), 0),
+      active: rows.filter(matches).reduce((sum, row) => sum + Number(row.count), 0),
+    };
   },
 
   /** Every offline record of the farm and plan in the order of writes, whatever its categories. */

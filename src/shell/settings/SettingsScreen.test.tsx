@@ -2,15 +2,17 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { changeUserFCMToken } from '@/core/actions/actionCreators';
-import { fieldRecord } from '@/core/records/testing/recordTestbed';
+import { FARM, PLAN, fieldRecord } from '@/core/records/testing/recordTestbed';
 import { saveRecord } from '@/core/records/saveRecord';
 import { fetchPrivateData } from '@/core/sync/fetchPrivateData';
 import type { AlertButton } from '@/platform/alert';
 import type { PlatformName } from '@/platform/platformOs';
 import { useStandInTestbed } from '@/shell/notifications/testing/useStandInTestbed';
+import { PLANS } from '../../../devserver/seed/seedDemoData';
 import { SettingsScreen } from './SettingsScreen';
 
 const standIn = useStandInTestbed();
+const OTHER_PLAN = PLANS[FARM][0];
 
 const info = { version: async () => '2.4.1', buildNumber: async () => '318', deviceId: async () => 'device-77' };
 
@@ -185,18 +187,74 @@ describe('the settings screen', () => {
     expect(screen.queryByTestId('settings-sync-busy')).toBeNull();
   });
 
-  test('sign-out asks first: CANCEL changes nothing, LOGOUT signs out', async () => {
-    const { alerts } = show();
-    fireEvent.press(screen.getByTestId('settings-logout'));
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0].title).toBe('Are you sure you want to logout?');
-    expect(alerts[0].buttons.map((button) => [button.text, button.style])).toEqual([
-      ['CANCEL', 'cancel'],
-      ['LOGOUT', 'destructive'],
-    ]);
-    alerts[0].buttons[0].onPress?.();
-    expect(state().user.accessToken).not.toBeNull();
-    await act(async () => alerts[0].buttons[1].onPress?.());
-    expect(state().user.accessToken).toBeNull();
+  describe('sign-out', () => {
+    const press = async (alerts: { buttons: AlertButton[] }[], index: number, button: string) => {
+      const found = alerts[index].buttons.find((entry) => entry.text === button);
+      await act(async () => found?.onPress?.());
+    };
+    const ask = async (alerts: unknown[], count: number) => {
+      fireEvent.press(screen.getByTestId('settings-logout'));
+      await settle(() => alerts.length >= count);
+    };
+
+    test('with nothing unsent the plain question: CANCEL changes nothing, LOGOUT signs out', async () => {
+      const { alerts } = show();
+      await ask(alerts, 1);
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0].title).toBe('Are you sure you want to logout?');
+      expect(alerts[0].message).toBe('You can switch farms in the menu bar, by logging out we wont be able to send you notifications.');
+      expect(alerts[0].buttons.map((button) => [button.text, button.style])).toEqual([
+        ['CANCEL', 'cancel'],
+        ['LOGOUT', 'destructive'],
+      ]);
+      alerts[0].buttons[0].onPress?.();
+      expect(state().user.accessToken).not.toBeNull();
+      await act(async () => alerts[0].buttons[1].onPress?.());
+      expect(state().user.accessToken).toBeNull();
+    });
+
+    test('online with unsent records: says how many, sends them first and asks again with what is left', async () => {
+      await standIn.bed.db.processOfflineRecord(FARM, PLAN, fieldRecord({ notes: 'unsent here' }));
+      await standIn.bed.db.processOfflineRecord(FARM, OTHER_PLAN, fieldRecord({ plan: OTHER_PLAN, notes: 'unsent in the other plan' }));
+      const { alerts } = show();
+      await ask(alerts, 1);
+      expect(alerts[0].message).toBe(
+        'Records saved on this device and not sent yet: 2. Logging out deletes them. Some of them belong to another farm or field plan: choose it in the menu to send them.',
+      );
+      expect(alerts[0].buttons.map((button) => [button.text, button.style])).toEqual([
+        ['CANCEL', 'cancel'],
+        ['SEND FIRST', undefined],
+        ['LOGOUT ANYWAY', 'destructive'],
+      ]);
+      await press(alerts, 0, 'SEND FIRST');
+      await settle(() => alerts.length >= 2);
+      expect(await standIn.bed.count('unsent here')).toBe(1);
+      expect(state().user.accessToken).not.toBeNull();
+      // Only the other plan's record is left, and the replay cannot send it from here.
+      expect(alerts[1].message).toMatch(/^Records saved on this device and not sent yet: 1\. Logging out deletes them\. Some of them/);
+      expect(alerts[1].buttons.map((button) => button.text)).toEqual(['CANCEL', 'LOGOUT ANYWAY']);
+      await press(alerts, 1, 'LOGOUT ANYWAY');
+      await settle(() => standIn.bed.rows().length === 0);
+      expect(state().user.accessToken).toBeNull();
+      expect(standIn.bed.rows()).toEqual([]);
+      expect(await standIn.bed.count('unsent in the other plan')).toBe(0);
+    });
+
+    test('offline with unsent records: they would be lost; CANCEL keeps them and the sign-in', async () => {
+      await standIn.bed.setOnline(false);
+      await standIn.bed.store.dispatch(saveRecord(fieldRecord({ notes: 'saved offline' }) as never) as never);
+      const { alerts } = show();
+      await ask(alerts, 1);
+      expect(alerts[0].message).toBe(
+        'Records saved on this device and not sent yet: 1. You are offline: logging out now deletes them. Log out later, when you are online, to send them first.',
+      );
+      expect(alerts[0].buttons.map((button) => [button.text, button.style])).toEqual([
+        ['CANCEL', 'cancel'],
+        ['LOGOUT ANYWAY', 'destructive'],
+      ]);
+      await press(alerts, 0, 'CANCEL');
+      expect(state().user.accessToken).not.toBeNull();
+      expect(standIn.bed.rows()).toHaveLength(1);
+    });
   });
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 import { useDispatch, useSelector } from 'react-redux';
 import { applySettings, toggleDialog } from '@/core/actions/actionCreators';
-import { handleSignout } from '@/core/api/handleSignout';
 import { openSettings } from '@/core/device';
 import { t } from '@/core/i18n';
 import { ServicesContext } from '@/core/services/ServicesContext';
@@ -13,10 +12,11 @@ import type { StoreState } from '@/core/store/types';
 import { Styles } from '@/core/theme';
 import type { SelectOption } from '@/components/dialogs/SelectOption';
 import { useIsDialogOpen } from '@/components/dialogs/useIsDialogOpen';
-import { ConfirmButton, type AlertFunction } from '@/components/widgets/ConfirmButton';
+import { ConfirmButton, nativeAlert, type AlertFunction } from '@/components/widgets/ConfirmButton';
 import { linkingPlatform } from '@/platform/linking';
 import { platformEnvironment, type PlatformName } from '@/platform/platformOs';
 import { getAvailableApps } from './getAvailableApps';
+import { confirmSignOut } from './confirmSignOut';
 import { appTitles } from './MapApps';
 import { readAppVersion } from './readAppVersion';
 import { SettingKeys } from './SettingKeys';
@@ -71,6 +71,7 @@ export function SettingsScreen({
   // The switch takes its position from the store when the screen opens.
   const [gpsMode] = useState(() => settings[SettingKeys.GPS_MODE] !== false);
   const [about, setAbout] = useState({ version: '', build: '', deviceId: '' });
+  const [sendingBeforeSignOut, setSendingBeforeSignOut] = useState(false);
 
   const appInfo = useMemo<AppInfo | null>(() => {
     if (info) return info;
@@ -151,10 +152,8 @@ export function SettingsScreen({
       <ConfirmButton
         text={t('LOGOUT')}
         line1={t('Are you sure you want to logout?')}
-        line2={t('You can switch farms in the menu bar, by logging out we wont be able to send you notifications.')}
-        button1={{ text: t('CANCEL'), style: 'cancel' }}
-        button2={{ text: t('LOGOUT'), style: 'destructive', onPress: () => dispatch(handleSignout()) }}
-        alert={alert}
+        onPress={() => void dispatch(confirmSignOut(alert ?? nativeAlert, setSendingBeforeSignOut))}
+        busy={sendingBeforeSignOut}
         testID="settings-logout"
       />
     </View>

@@ -304,4 +304,16 @@ export const de: TranslationTable = {
   "Are you sure you want to logout?": "Möchten Sie sich wirklich abmelden?",
   "You can switch farms in the menu bar, by logging out we wont be able to send you notifications.":
     "Sie können den Betrieb im Menü wechseln. Nach dem Abmelden können wir Ihnen keine Benachrichtigungen mehr senden.",
+  "Records saved on this device and not sent yet: {{number}}. Logging out deletes them.":
+    "Auf diesem Gerät gespeicherte, noch nicht gesendete Maßnahmen: {{number}}. Beim Abmelden werden sie gelöscht.",
+  "Records saved on this device and not sent yet: {{number}}. You are offline: logging out now deletes them. Log out later, when you are online, to send them first.":
+    "Auf diesem Gerät gespeicherte, noch nicht gesendete Maßnahmen: {{number}}. Sie sind offline: Wenn Sie sich jetzt abmelden, werden sie gelöscht. Melden Sie sich später online ab, dann werden sie zuerst gesendet.",
+  "Some of them belong to another farm or field plan: choose it in the menu to send them.":
+    "Einige davon gehören zu einem anderen Betrieb oder Anbauplan: Wählen Sie ihn im Menü, um sie zu senden.",
+  "SEND FIRST":
+    "ZUERST SENDEN",
+  "LOGOUT ANYWAY":
+    "TROTZDEM ABMELDEN",
+  "Sending records kept from your last sign-in: {{number}}":
+    "Maßnahmen aus Ihrer letzten Anmeldung werden gesendet: {{number}}",
 };

@@ -302,4 +302,16 @@ export const es: TranslationTable = {
   "Are you sure you want to logout?": "¿Seguro que desea cerrar la sesión?",
   "You can switch farms in the menu bar, by logging out we wont be able to send you notifications.":
     "Puede cambiar de explotación en el menú. Si cierra la sesión, no podremos enviarle notificaciones.",
+  "Records saved on this device and not sent yet: {{number}}. Logging out deletes them.":
+    "Registros guardados en este dispositivo y aún no enviados: {{number}}. Al cerrar la sesión se eliminan.",
+  "Records saved on this device and not sent yet: {{number}}. You are offline: logging out now deletes them. Log out later, when you are online, to send them first.":
+    "Registros guardados en este dispositivo y aún no enviados: {{number}}. Está sin conexión: si cierra la sesión ahora, se eliminan. Ciérrela más tarde, con conexión, para enviarlos antes.",
+  "Some of them belong to another farm or field plan: choose it in the menu to send them.":
+    "Algunos pertenecen a otra explotación o a otro plan de cultivo: elíjalo en el menú para enviarlos.",
+  "SEND FIRST":
+    "ENVIAR PRIMERO",
+  "LOGOUT ANYWAY":
+    "CERRAR SESIÓN IGUALMENTE",
+  "Sending records kept from your last sign-in: {{number}}":
+    "Enviando registros guardados de su última sesión: {{number}}",
 };

@@ -304,4 +304,16 @@ export const fr: TranslationTable = {
   "Are you sure you want to logout?": "Voulez-vous vraiment vous déconnecter\u00a0?",
   "You can switch farms in the menu bar, by logging out we wont be able to send you notifications.":
     "Vous pouvez changer d'exploitation dans le menu. Une fois déconnecté, vous ne recevrez plus de notifications.",
+  "Records saved on this device and not sent yet: {{number}}. Logging out deletes them.":
+    "Interventions enregistrées sur cet appareil et pas encore envoyées\u00a0: {{number}}. La déconnexion les supprime.",
+  "Records saved on this device and not sent yet: {{number}}. You are offline: logging out now deletes them. Log out later, when you are online, to send them first.":
+    "Interventions enregistrées sur cet appareil et pas encore envoyées\u00a0: {{number}}. Vous êtes hors ligne\u00a0: vous déconnecter maintenant les supprime. Déconnectez-vous plus tard, en ligne, pour les envoyer d’abord.",
+  "Some of them belong to another farm or field plan: choose it in the menu to send them.":
+    "Certaines appartiennent à une autre exploitation ou à un autre assolement\u00a0: choisissez-le dans le menu pour les envoyer.",
+  "SEND FIRST":
+    "ENVOYER D’ABORD",
+  "LOGOUT ANYWAY":
+    "SE DÉCONNECTER QUAND MÊME",
+  "Sending records kept from your last sign-in: {{number}}":
+    "Envoi des interventions gardées de votre dernière connexion\u00a0: {{number}}",
 };

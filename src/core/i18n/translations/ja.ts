@@ -301,4 +301,16 @@ export const ja: TranslationTable = {
   "Are you sure you want to logout?": "ログアウトしますか？",
   "You can switch farms in the menu bar, by logging out we wont be able to send you notifications.":
     "農場はメニューで切り替えられます。ログアウトすると通知を受け取れなくなります。",
+  "Records saved on this device and not sent yet: {{number}}. Logging out deletes them.":
+    "この端末に保存され、まだ送信されていない記録: {{number}}件。ログアウトすると削除されます。",
+  "Records saved on this device and not sent yet: {{number}}. You are offline: logging out now deletes them. Log out later, when you are online, to send them first.":
+    "この端末に保存され、まだ送信されていない記録: {{number}}件。オフラインのため、今ログアウトすると削除されます。オンラインのときにログアウトすると、先に送信されます。",
+  "Some of them belong to another farm or field plan: choose it in the menu to send them.":
+    "一部は別の農場または作付計画の記録です。送信するにはメニューでその農場または計画を選択してください。",
+  "SEND FIRST":
+    "先に送信",
+  "LOGOUT ANYWAY":
+    "ログアウトする",
+  "Sending records kept from your last sign-in: {{number}}":
+    "前回のログインで保存された記録を送信しています: {{number}}件",
 };

@@ -303,4 +303,16 @@ export const nl: TranslationTable = {
   "Are you sure you want to logout?": "Weet je zeker dat je wilt uitloggen?",
   "You can switch farms in the menu bar, by logging out we wont be able to send you notifications.":
     "Je kunt in het menu van bedrijf wisselen. Na het uitloggen kunnen we je geen meldingen meer sturen.",
+  "Records saved on this device and not sent yet: {{number}}. Logging out deletes them.":
+    "Registraties die op dit apparaat zijn opgeslagen en nog niet verzonden: {{number}}. Uitloggen verwijdert ze.",
+  "Records saved on this device and not sent yet: {{number}}. You are offline: logging out now deletes them. Log out later, when you are online, to send them first.":
+    "Registraties die op dit apparaat zijn opgeslagen en nog niet verzonden: {{number}}. Je bent offline: als je nu uitlogt, worden ze verwijderd. Log later uit, als je online bent, dan worden ze eerst verzonden.",
+  "Some of them belong to another farm or field plan: choose it in the menu to send them.":
+    "Een deel hoort bij een ander bedrijf of bouwplan: kies het in het menu om ze te verzenden.",
+  "SEND FIRST":
+    "EERST VERZENDEN",
+  "LOGOUT ANYWAY":
+    "TOCH UITLOGGEN",
+  "Sending records kept from your last sign-in: {{number}}":
+    "Registraties van je vorige aanmelding worden verzonden: {{number}}",
 };

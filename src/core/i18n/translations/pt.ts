@@ -302,4 +302,16 @@ export const pt: TranslationTable = {
   "Are you sure you want to logout?": "Tem certeza de que deseja sair?",
   "You can switch farms in the menu bar, by logging out we wont be able to send you notifications.":
     "Você pode trocar de fazenda no menu. Ao sair, não poderemos enviar notificações para você.",
+  "Records saved on this device and not sent yet: {{number}}. Logging out deletes them.":
+    "Registros salvos neste dispositivo e ainda não enviados: {{number}}. Sair os exclui.",
+  "Records saved on this device and not sent yet: {{number}}. You are offline: logging out now deletes them. Log out later, when you are online, to send them first.":
+    "Registros salvos neste dispositivo e ainda não enviados: {{number}}. Você está offline: sair agora os exclui. Saia mais tarde, com conexão, para enviá-los antes.",
+  "Some of them belong to another farm or field plan: choose it in the menu to send them.":
+    "Alguns pertencem a outra fazenda ou a outro plano de safra: escolha-o no menu para enviá-los.",
+  "SEND FIRST":
+    "ENVIAR PRIMEIRO",
+  "LOGOUT ANYWAY":
+    "SAIR MESMO ASSIM",
+  "Sending records kept from your last sign-in: {{number}}":
+    "Enviando registros guardados do seu último acesso: {{number}}",
 };

@@ -302,4 +302,16 @@ export const zh: TranslationTable = {
   "Are you sure you want to logout?": "确定要退出登录吗？",
   "You can switch farms in the menu bar, by logging out we wont be able to send you notifications.":
     "您可以在菜单中切换农场。退出登录后，我们将无法向您发送通知。",
+  "Records saved on this device and not sent yet: {{number}}. Logging out deletes them.":
+    "保存在本设备上但尚未发送的记录：{{number}} 条。退出登录会删除它们。",
+  "Records saved on this device and not sent yet: {{number}}. You are offline: logging out now deletes them. Log out later, when you are online, to send them first.":
+    "保存在本设备上但尚未发送的记录：{{number}} 条。您当前处于离线状态：现在退出登录会删除它们。请稍后在线时再退出登录，它们会先被发送。",
+  "Some of them belong to another farm or field plan: choose it in the menu to send them.":
+    "其中一些属于其他农场或种植计划：请在菜单中选择它以发送这些记录。",
+  "SEND FIRST":
+    "先发送",
+  "LOGOUT ANYWAY":
+    "仍然退出登录",
+  "Sending records kept from your last sign-in: {{number}}":
+    "正在发送上次登录时保留的记录：{{number}} 条",
 };
