@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OFFLINE_STATUS_CHANGED } from '@/core/actions/types';
 import type { Record } from '@/core/model';
 import { saveRecord } from '@/core/records/saveRecord';
+import { AlertHelper } from '@/core/util/AlertHelper';
 import { createTestServices } from '@/core/services/createTestServices';
 import { scale } from '@/core/theme';
 import { TaskConfirmationModal, type TaskConfirmationModalParams } from './TaskConfirmationModal';
@@ -111,9 +112,10 @@ describe('TaskConfirmationModal', () => {
     expect(sentRecords[0]).toMatchObject({ duration: '01:15', attributes: [{ key: 'work-time', value: '01:15' }, { key: 'break-time', value: '00:10' }] });
   });
 
-  test('a refused save stays open with what was entered, and Save can be pressed again', async () => {
+  test('a refused save shows the back end message, stays open with what was entered, and Save can be pressed again', async () => {
+    const alerts = jest.spyOn(AlertHelper, 'show').mockImplementation(() => {});
     save.mockImplementationOnce(() => async () => {
-      throw { status: 400, message: '{}' };
+      throw { status: 400, message: JSON.stringify({ notes: 'Done by noon', errors: ['duration: Enter a duration as HH:mm.'] }) };
     });
     const onConfirm = jest.fn();
     const { navigation } = renderReview({ record: startedRecord({ temp_id: 'rev5' }), onConfirm });
@@ -122,6 +124,7 @@ describe('TaskConfirmationModal', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByTestId('review-notes').props.value).toBe('Done by noon');
+    expect(alerts.mock.calls).toEqual([['duration: Enter a duration as HH:mm.']]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     await pressSave();
     expect(sentRecords.at(-1)).toMatchObject({ notes: 'Done by noon', processing_state: 'performed' });

@@ -10,6 +10,8 @@ import { ScreenContainer } from '@/components/widgets/ScreenContainer';
 import { ToolBar } from '@/components/widgets/ToolBar';
 import { ToolBarButton } from '@/components/widgets/ToolBarButton';
 import { debugLog } from '@/core/api/debugLog';
+import { saveFailureMessage } from '@/core/records/saveFailureMessage';
+import { AlertHelper } from '@/core/util/AlertHelper';
 import { t } from '@/core/i18n';
 import { PROCESSING_STATE_PERFORMED, TYPE_CUSTOMER, type Record } from '@/core/model';
 import { useServices } from '@/core/services/ServicesContext';
@@ -135,6 +137,8 @@ export function TaskConfirmationModal({ route, navigation }: Props) {
       navigation.goBack();
     } catch (error) {
       debugLog('Task review: the record could not be saved', error);
+      // The review stays open with what was entered, to be corrected and saved again.
+      if (mounted.current) AlertHelper.show(saveFailureMessage(error));
     } finally {
       if (mounted.current) setIsSaving(false);
     }

@@ -3,6 +3,7 @@ import { Platform, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import type { Record } from '@/core/model';
+import { AlertHelper } from '@/core/util/AlertHelper';
 import { cropfieldShapeColors } from './cropfieldShapeColors';
 import { hexToRgba } from './hexToRgba';
 import { customer, field, mapState, renderMap } from './mapTestFixture';
@@ -78,13 +79,46 @@ describe('the selection sheet and its cards', () => {
     expect(opened[0][1]).toMatchObject({ title: 'Perform activities', locationID: 1, locationType: 'cropfield', record: saved, resuming: false });
   });
 
-  test('a failed save leaves the card as it was, without a message', async () => {
-    mockPerformRecord.mockRejectedValue(new Error('refused'));
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  test('a refused save shows the back end message and leaves the card to try again', async () => {
+    const alerts = jest.spyOn(AlertHelper, 'show').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockPerformRecord
+      .mockRejectedValueOnce({ status: 400, message: JSON.stringify({ errors: ['date: Enter a valid date and time.'] }) })
+      .mockRejectedValueOnce({ status: 403, message: '' })
+      .mockResolvedValueOnce(record(5, 'performed'));
+    const { card } = await selectedField([record(5, 'planned', { activities: [activity] as never })]);
+    await act(async () => fireEvent.press(within(card()).getByTestId('feature-card-start')));
+    await act(async () => fireEvent.press(within(card()).getByTestId('feature-card-perform')));
+    expect(alerts.mock.calls).toEqual([['date: Enter a valid date and time.'], ['Oops! There seems to be an error in your record.']]);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(async () => fireEvent.press(within(card()).getByTestId('feature-card-perform')));
+    expect(mockPerformRecord).toHaveBeenCalledTimes(3);
+    expect(alerts).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
+
+  test('a press while the save of the same record is under way, or on a record already saved, does nothing', async () => {
+    let finish: (saved: Record) => void = () => {};
+    mockPerformRecord.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    const { card, opened } = await selectedField([record(5, 'planned', { activities: [activity] as never })]);
+    await act(async () => fireEvent.press(within(card()).getByTestId('feature-card-start')));
+    // Past the tool bar's own window of one press, and on the other button too.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(async () => fireEvent.press(within(card()).getByTestId('feature-card-start')));
+    await act(async () => fireEvent.press(within(card()).getByTestId('feature-card-perform')));
+    expect(mockPerformRecord).toHaveBeenCalledTimes(1);
+    await act(async () => finish(record(5, 'started', { activities: [activity] as never })));
+    expect(opened.map(([route]) => route)).toEqual(['TaskModal']);
+  });
+
+  test('a press on a record that "Perform" has already saved does nothing', async () => {
+    // The store here keeps the old record, as a press that was already on its way would.
+    mockPerformRecord.mockResolvedValue(record(5, 'performed'));
     const { card } = await selectedField([record(5, 'planned')]);
     await act(async () => fireEvent.press(within(card()).getByTestId('feature-card-perform')));
-    expect(within(card()).getByTestId('feature-card-perform')).toBeTruthy();
-    warn.mockRestore();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(async () => fireEvent.press(within(card()).getByTestId('feature-card-perform')));
+    expect(mockPerformRecord).toHaveBeenCalledTimes(1);
   });
 
   test('field notes show two lines until pressed; a place without dated records offers "New record"', async () => {

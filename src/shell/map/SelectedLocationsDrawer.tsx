@@ -18,6 +18,8 @@ import { isPlannedState, type Id, type LocationType, type Record } from '@/core/
 import { Colors, isTablet, scale } from '@/core/theme';
 import { useScreenDimensions } from '@/components/widgets/useScreenDimensions';
 import { RECORD_BUTTONS_WIDTH } from '@/shell/lists/RecordButtons';
+import { saveFailureMessage } from '@/core/records/saveFailureMessage';
+import { AlertHelper } from '@/core/util/AlertHelper';
 import { FeatureCard } from './FeatureCard';
 import type { SelectedPlace } from './mapPlaces';
 
@@ -167,31 +169,47 @@ export function SelectedLocationsDrawer({
     [navigation],
   );
 
+  // Start and Perform of one record run once at a time: a press while its save is under way, or
+  // on a record that a save has replaced, does nothing. A refusal shows the back end's message and
+  // leaves the card to try again.
+  const underWay = useRef(new Set<unknown>());
+  const saved = useRef(new WeakSet<Record>());
+  const actOnce = useCallback(async (record: Record, action: () => Promise<Record | null | undefined>) => {
+    const key = record.id ?? record.temp_id ?? record;
+    if (underWay.current.has(key) || saved.current.has(record)) return;
+    underWay.current.add(key);
+    try {
+      if (await action()) saved.current.add(record);
+    } catch (error) {
+      logFailure(error);
+      AlertHelper.show(saveFailureMessage(error));
+    } finally {
+      underWay.current.delete(key);
+    }
+  }, []);
+
   const start = useCallback(
-    async (record: Record, place: SelectedPlace) => {
-      try {
-        const saved = await handlePerformRecord(record, true);
-        if (!saved) return;
+    (record: Record, place: SelectedPlace) =>
+      actOnce(record, async () => {
+        const started = await handlePerformRecord(record, true);
+        if (!started) return started;
         navigation.navigate('TaskModal', {
           title: t('Perform activities'),
           locationID: place.id,
           locationType: place.type,
-          record: saved,
+          record: started,
           resuming: /started|paused/.test(String(record.processing_state)),
           onConfirm: () => undefined,
         });
-      } catch (error) {
-        logFailure(error);
-      }
-    },
-    [handlePerformRecord, navigation],
+        return started;
+      }),
+    [actOnce, handlePerformRecord, navigation],
   );
 
   const perform = useCallback(
-    (record: Record) => {
-      handlePerformRecord(record).catch(logFailure);
-    },
-    [handlePerformRecord],
+    (record: Record) =>
+      actOnce(record, () => handlePerformRecord(record)),
+    [actOnce, handlePerformRecord],
   );
 
   const dismiss = useCallback((place: { id: Id; type: LocationType }) => handleDismissLocation?.(place), [handleDismissLocation]);

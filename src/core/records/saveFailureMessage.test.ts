@@ -1,0 +1,34 @@
+import { saveFailureMessage } from './saveFailureMessage';
+import { saveRecord } from './saveRecord';
+import { control, fieldRecord, useRecordTestbed } from './testing/recordTestbed';
+
+const scope = useRecordTestbed();
+
+/** The failure with which a save the stand-in refuses with `status` and `body` fails. */
+async function refusal(status: number, body?: unknown): Promise<unknown> {
+  await control(scope.server, 'records/fail-next-save', { status, body });
+  try {
+    await scope.bed.store.dispatch(saveRecord(fieldRecord({ notes: 'refused' })));
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the save was not refused');
+}
+
+const GENERAL = 'Oops! There seems to be an error in your record.';
+
+describe('saveFailureMessage of a refused save', () => {
+  test.each([
+    ['the back end errors of a refused record', 400, { errors: ['Dose missing', 'Method missing'] }, 'Dose missing\nMethod missing'],
+    ['the detail of a refusal', 403, { detail: 'You do not have permission to perform this action.' }, 'You do not have permission to perform this action.'],
+    ['the general message for a refusal without messages', 400, { cropfield: 1 }, GENERAL],
+    ['the general message for a record not found', 404, undefined, GENERAL],
+  ])('%s', async (_case, status, body, expected) => {
+    expect(saveFailureMessage(await refusal(status, body))).toBe(expected);
+  });
+
+  test('a failure without an answer gives the general message', () => {
+    expect(saveFailureMessage(new Error('Network request failed'))).toBe(GENERAL);
+    expect(saveFailureMessage(undefined)).toBe(GENERAL);
+  });
+});
