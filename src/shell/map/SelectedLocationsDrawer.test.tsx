@@ -188,7 +188,11 @@ describe('crop-field colours', () => {
     ['#CC7700', 0.7, 'rgba(204,119,0, 0.7)'],
     ['cc7700', undefined, 'rgba(204,119,0, 1)'],
     ['#cC77aa', 0.5, 'rgba(204,119,170, 0.5)'],
-    ['#C70', 0.7, undefined],
+    ['#C70', 0.7, 'rgba(204,119,0, 0.7)'],
+    ['#CC770080', 1, 'rgba(204,119,0, 0.502)'],
+    ['#CC7700FF', 0.7, 'rgba(204,119,0, 0.7)'],
+    ['#CC77', 0.7, undefined],
+    ['#CC77001', 0.7, undefined],
     ['rgb(1,2,3)', 0.7, undefined],
     [null, 0.7, undefined],
   ])('hexToRgba(%p, %p) is %p', (color, alpha, expected) => {
@@ -199,5 +203,9 @@ describe('crop-field colours', () => {
     expect(cropfieldShapeColors('#CC7700', true)).toEqual({ strokeColor: '#13c9de', strokeWidth: 2, fillColor: 'rgba(214,146,51, 0.7)' });
     expect(cropfieldShapeColors('#CC7700', false)).toEqual({ strokeColor: '#7a4700', strokeWidth: undefined, fillColor: 'rgba(204,119,0, 0.7)' });
     expect(cropfieldShapeColors('not a colour', false).fillColor).toBe(hexToRgba('#ffc341', 0.7));
+    // The short form and the form with alpha fill too; their own alpha adds to the fill's.
+    expect(cropfieldShapeColors('#C70', false)).toEqual(cropfieldShapeColors('#CC7700', false));
+    expect(cropfieldShapeColors('#CC770080', true)).toEqual({ strokeColor: '#13c9de', strokeWidth: 2, fillColor: 'rgba(214,146,51, 0.351)' });
+    expect(cropfieldShapeColors('#CC770080', false).strokeColor).toBe('#7a4700');
   });
 });
