@@ -32,6 +32,11 @@ export const offlineRecordsMiddleware: Middleware = (store) => (next) => (action
   if (typeof type !== 'string') return result;
   if (REFILLING.has(type)) void (store.dispatch as AppDispatch)(restoreOfflineRecords());
   else if (type === TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA) {
+    // A full answer replaced the collection: every unsent edit goes back over it.
+    if ((action as { payload?: { replace?: unknown } }).payload?.replace === true) {
+      void (store.dispatch as AppDispatch)(restoreOfflineRecords());
+      return result;
+    }
     // Only the device copies of the records that came in: the others were not touched.
     const ids = broughtIds(action);
     if (ids.length > 0) void (store.dispatch as AppDispatch)(restoreOfflineRecords(ids));

@@ -10,13 +10,21 @@ import { syncedScope } from './syncedScope';
 
 const nonEmpty = <T>(list: T[] | null | undefined): list is T[] => Array.isArray(list) && list.length > 0;
 
+export interface PrivateDataOptions {
+  /**
+   * The answer replaces the record, crop-field and contact collections instead of being laid
+   * over them (records kept only on the device stay): for a fetch from time 0, which holds all.
+   */
+  replace?: boolean;
+}
+
 /**
  * Brings the private data of the active farm and plan into the local database and the store,
  * incrementally from `plan.lastSynced` unless forced. An answer is written only while the
  * session, farm and plan it was asked for are still the active ones; an empty or unreadable
  * answer counts as a failure. A forced fetch signs out when the back end refuses it.
  */
-export function fetchPrivateData(force = false): AppThunk<Promise<void>> {
+export function fetchPrivateData(force = false, options: PrivateDataOptions = {}): AppThunk<Promise<void>> {
   return async (dispatch, getState, services) => {
     const scope = captureScope(getState, services);
     const { farmId: farm, planId: plan } = scope;
@@ -89,6 +97,7 @@ export function fetchPrivateData(force = false): AppThunk<Promise<void>> {
         lastSynced: data.utc_timestamp,
       };
       if (rightsEntry) payload.contacts = rightsEntry.farmContacts;
+      if (options.replace && since === 0) payload.replace = true;
       dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm, plan, payload });
       stored = true;
       void syncedScope.write(services.storage, farm, plan, data.utc_timestamp);

@@ -9,6 +9,8 @@ interface Props {
   onPress?: () => unknown;
   /** Light texts and a spinner; presses do nothing. */
   disabled?: boolean;
+  /** Whether a disabled row shows its spinner (it waits for something); true by default. */
+  spinner?: boolean;
   /** Drawn at the right of an enabled row. */
   right?: React.ReactNode;
   testID?: string;
@@ -18,7 +20,7 @@ interface Props {
  * A settings row: a bold title on one line and a subtitle of at most two lines. A press waits for
  * `onPress`; presses while it runs are ignored, so a quick second tap starts nothing beside it.
  */
-export function SettingsItem({ title, subtitle, onPress, disabled = false, right, testID = 'settings-item' }: Props) {
+export function SettingsItem({ title, subtitle, onPress, disabled = false, spinner = true, right, testID = 'settings-item' }: Props) {
   const textColor = disabled ? { color: Colors.lightText } : null;
   const press = useOneRunAtATime(onPress);
   return (
@@ -40,7 +42,8 @@ export function SettingsItem({ title, subtitle, onPress, disabled = false, right
           </Text>
         ) : null}
       </View>
-      {disabled ? <ActivityIndicator size="small" color={Colors.lightText} testID={`${testID}-busy`} /> : right}
+      {disabled && spinner ? <ActivityIndicator size="small" color={Colors.lightText} testID={`${testID}-busy`} /> : null}
+      {disabled ? null : right}
     </Pressable>
   );
 }

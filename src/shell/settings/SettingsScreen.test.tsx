@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { changeUserFCMToken } from '@/core/actions/actionCreators';
+import { useBackend } from '@/core/api/testing/signedInStore';
 import { FARM, PLAN, fieldRecord } from '@/core/records/testing/recordTestbed';
 import { saveRecord } from '@/core/records/saveRecord';
 import { fetchPrivateData } from '@/core/sync/fetchPrivateData';
@@ -9,6 +10,7 @@ import type { AlertButton } from '@/platform/alert';
 import type { PlatformName } from '@/platform/platformOs';
 import { useStandInTestbed } from '@/shell/notifications/testing/useStandInTestbed';
 import { PLANS } from '../../../devserver/seed/seedDemoData';
+import { api } from '../../../devserver/testing/testClient';
 import { SettingsScreen } from './SettingsScreen';
 
 const standIn = useStandInTestbed();
@@ -126,33 +128,103 @@ describe('the settings screen', () => {
     expect(state().settings.PREFERRED_MAP_APP).toBe('citymapper');
   });
 
-  test('"Tap to synchronize" forgets the times, then replays, fetches private data from 0, public data, products and notifications', async () => {
-    standIn.bed.store.dispatch(changeUserFCMToken('fcm'));
-    await standIn.bed.store.dispatch(fetchPrivateData());
-    await standIn.bed.setOnline(false);
-    await standIn.bed.store.dispatch(saveRecord(fieldRecord({ notes: 'saved offline' }) as never) as never);
-    await standIn.bed.setOnline(true);
-    show();
-    expect(subtitleOf('settings-sync')).not.toContain('Invalid Date');
-    await standIn.control('requests/clear', {});
-    fireEvent.press(screen.getByTestId('settings-sync'));
-    // Right after the first step the plan has no time and the record list is empty.
-    expect(state().plan.lastSynced).toBeNull();
-    expect(subtitleOf('settings-sync')).toContain('Invalid Date');
-    await settle(async () => (await standIn.bed.requests('GET', '/api/mobile/notifications/')).length > 0);
-    const log = ((await standIn.control('requests')).json as { method: string; path: string; query: [string, string][] }[])
-      .filter((entry) => entry.path.startsWith('/api/mobile/'))
-      .map((entry) => `${entry.method} ${entry.path}${entry.path.includes('private') ? ` ${new URLSearchParams(entry.query).get('utc_timestamp')}` : ''}`);
-    expect(log).toEqual([
-      'POST /api/mobile/record/',
-      'GET /api/mobile/data/private/ 0',
-      'GET /api/mobile/data/public/',
-      'GET /api/mobile/data/public/products/',
-      'GET /api/mobile/notifications/',
-    ]);
-    expect(await standIn.bed.count('saved offline')).toBe(1);
-    expect(state().plan.lastSynced).not.toBeNull();
-    expect(screen.getByText(new RegExp(`farm \`.+\` and plan \`.+\``))).toBeTruthy();
+  describe('"Tap to synchronize"', () => {
+    const sizes = () => {
+      const { records, cropfields, contacts } = state();
+      return { records: records.ids.length, cropfields: cropfields.ids.length, contacts: contacts.ids.length };
+    };
+    /** The smallest size each collection had while `run` ran. */
+    const smallestDuring = async (run: () => Promise<void>) => {
+      const smallest = sizes();
+      const unsubscribe = standIn.bed.store.subscribe(() => {
+        const now = sizes();
+        for (const key of Object.keys(now) as (keyof typeof now)[]) smallest[key] = Math.min(smallest[key], now[key]);
+      });
+      try {
+        await run();
+      } finally {
+        unsubscribe();
+      }
+      return smallest;
+    };
+
+    test('sends the unsent records first, fetches everything anew in order, and replaces the lists only once the data has arrived', async () => {
+      standIn.bed.store.dispatch(changeUserFCMToken('fcm'));
+      await standIn.bed.store.dispatch(fetchPrivateData());
+      const before = sizes();
+      expect(before.records).toBeGreaterThan(1);
+      expect(before.cropfields).toBeGreaterThan(0);
+      expect(before.contacts).toBeGreaterThan(0);
+      // A record removed on the back end meanwhile leaves the lists with the full answer.
+      const gone = state().records.ids.find((id) => typeof id === 'number') as number;
+      expect((await api(standIn.server, `api/mobile/record/${gone}/?farm=${FARM}&plan=${PLAN}`, standIn.bed.token, { method: 'DELETE' })).status).toBeLessThan(300);
+      await standIn.bed.setOnline(false);
+      await standIn.bed.store.dispatch(saveRecord(fieldRecord({ notes: 'saved offline' }) as never) as never);
+      await standIn.bed.setOnline(true);
+      show();
+      await standIn.control('requests/clear', {});
+      const smallest = await smallestDuring(async () => {
+        fireEvent.press(screen.getByTestId('settings-sync'));
+        expect(subtitleOf('settings-sync')).not.toContain('Invalid Date');
+        await settle(async () => (await standIn.bed.requests('GET', '/api/mobile/notifications/')).length > 0);
+      });
+      const log = ((await standIn.control('requests')).json as { method: string; path: string; query: [string, string][] }[])
+        .filter((entry) => entry.path.startsWith('/api/mobile/'))
+        .map((entry) => `${entry.method} ${entry.path}${entry.path.includes('private') ? ` ${new URLSearchParams(entry.query).get('utc_timestamp')}` : ''}`);
+      expect(log).toEqual([
+        'POST /api/mobile/record/',
+        'GET /api/mobile/data/private/ 0',
+        'GET /api/mobile/data/public/',
+        'GET /api/mobile/data/public/products/',
+        'GET /api/mobile/notifications/',
+      ]);
+      expect(smallest).toEqual(before);
+      expect(await standIn.bed.count('saved offline')).toBe(1);
+      expect(state().records.ids).not.toContain(gone);
+      expect(Object.values(state().records.entities).filter((record) => record?.notes === 'saved offline').map((record) => typeof record?.id)).toEqual(['number']);
+      expect(sizes()).toEqual({ ...before });
+      expect(state().plan.lastSynced).not.toBeNull();
+      expect(screen.getByText(new RegExp(`farm \`.+\` and plan \`.+\``))).toBeTruthy();
+    });
+
+    test('a back end that does not answer leaves the lists, the unsent record and the time of the last synchronisation', async () => {
+      await standIn.bed.store.dispatch(fetchPrivateData());
+      await standIn.bed.setOnline(false);
+      await standIn.bed.store.dispatch(saveRecord(fieldRecord({ notes: 'saved offline' }) as never) as never);
+      await standIn.bed.setOnline(true);
+      const before = sizes();
+      const lastSynced = state().plan.lastSynced;
+      show();
+      useBackend('http://127.0.0.1:9');
+      try {
+        const smallest = await smallestDuring(async () => {
+          await act(async () => {
+            fireEvent.press(screen.getByTestId('settings-sync'));
+          });
+          await settle(() => !state().plan.loading && screen.queryByTestId('settings-sync-busy') === null, 50);
+          await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+        });
+        expect(smallest).toEqual(before);
+      } finally {
+        useBackend(standIn.server.url);
+      }
+      expect(state().plan.lastSynced).toBe(lastSynced);
+      expect(standIn.bed.rows()).toHaveLength(1);
+    });
+
+    test('offline the row is disabled and says so; a press sends and fetches nothing', async () => {
+      await standIn.bed.store.dispatch(fetchPrivateData());
+      show();
+      await standIn.bed.setOnline(false);
+      await settle(() => subtitleOf('settings-sync') === 'Offline mode', 10);
+      expect(subtitleOf('settings-sync')).toBe('Offline mode');
+      expect(screen.queryByTestId('settings-sync-busy')).toBeNull();
+      await standIn.control('requests/clear', {});
+      fireEvent.press(screen.getByTestId('settings-sync'));
+      await settle(() => false, 5);
+      expect((await standIn.control('requests')).json).toEqual([]);
+      expect(state().records.ids.length).toBeGreaterThan(0);
+    });
   });
 
   test('a second tap while a synchronisation runs starts none beside it; one tap after it has ended does', async () => {

@@ -68,6 +68,7 @@ export function SettingsScreen({
   const lastSynced = useSelector((state: StoreState) => state.plan.lastSynced);
   const settings = useSelector((state: StoreState) => state.settings);
   const busy = useSelector((state: StoreState) => Boolean(state.farms.loading || state.plan.loading));
+  const online = useSelector((state: StoreState) => Boolean(state.offline.online));
   // The switch takes its position from the store when the screen opens.
   const [gpsMode] = useState(() => settings[SettingKeys.GPS_MODE] !== false);
   const [about, setAbout] = useState({ version: '', build: '', deviceId: '' });
@@ -126,12 +127,17 @@ export function SettingsScreen({
         />
         <SettingsItem
           title={t('Tap to synchronize')}
-          subtitle={t('Last synchronization of farm `{{farmName}}` and plan `{{planName}}`: {{synchronizationDate}}', {
-            farmName,
-            planName,
-            synchronizationDate: syncDate(lastSynced),
-          })}
-          disabled={busy}
+          subtitle={
+            online
+              ? t('Last synchronization of farm `{{farmName}}` and plan `{{planName}}`: {{synchronizationDate}}', {
+                  farmName,
+                  planName,
+                  synchronizationDate: syncDate(lastSynced),
+                })
+              : t('Offline mode')
+          }
+          disabled={busy || !online}
+          spinner={online}
           onPress={() => dispatch(synchronizeAll())}
           testID="settings-sync"
         />

@@ -1,6 +1,7 @@
 import { createEntityAdapter } from '@reduxjs/toolkit';
 import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
 import type { Contact, Cropfield, Id, Record } from '@/core/model';
+import { isBackendId } from '@/core/records/isBackendId';
 import { createEntitySlice, type CollectionAction } from './createEntitySlice';
 import type { EntityCollection } from './EntityCollection';
 
@@ -84,6 +85,8 @@ function applyRecordUpdates(state: EntityCollection<Record>, updates: readonly C
 
 export const recordsSlice = createEntitySlice<Record>('records', {
   adapter: recordsAdapter,
+  // Records saved on the device and never sent are filed under their `temp_id`: no answer holds them.
+  keepOnReplace: (key) => !isBackendId(key),
   addReducers: {
     ...recordUpdates,
     [RECORD_UPDATES]: (state, action) => {

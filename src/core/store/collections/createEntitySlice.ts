@@ -37,14 +37,20 @@ export interface EntitySlice<T> {
 
 /**
  * A collection slice that starts empty, is emptied by the resets and takes private data: every
- * entity of the payload's list under the slice's name is upserted, then the ids the payload's
+ * entity of the payload's list under the slice's name is upserted (over the entries
+ * `keepOnReplace` keeps alone when the payload says `replace`), then the ids the payload's
  * `deleted` lists under the slice's server model name are removed.
  */
 export function createEntitySlice<T>(
   name: CollectionName,
-  options: { adapter: EntityAdapter<T, Id>; addReducers?: { [type: string]: CaseReducer<T> } },
+  options: {
+    adapter: EntityAdapter<T, Id>;
+    addReducers?: { [type: string]: CaseReducer<T> };
+    /** The entries a full answer (`replace` in the payload) leaves in place; none when not given. */
+    keepOnReplace?: (key: Id) => boolean;
+  },
 ): EntitySlice<T> {
-  const { adapter, addReducers = {} } = options;
+  const { adapter, addReducers = {}, keepOnReplace } = options;
   const initialState = adapter.getInitialState();
   const model = TABLES[name];
 
@@ -55,6 +61,11 @@ export function createEntitySlice<T>(
       const list = payload[name];
       const deleted = (payload.deleted as ServerDeletions | undefined)?.[model];
       let next = state;
+      // A full answer holds every entity: what it lacks is gone from the back end.
+      if (payload.replace === true && Array.isArray(list)) {
+        const gone = next.ids.filter((key) => !keepOnReplace?.(key));
+        if (gone.length > 0) next = adapter.removeMany(next, gone);
+      }
       if (Array.isArray(list) && list.length > 0) {
         const keyed = list.filter((entity) => entity != null && adapter.selectId(entity as T) != null);
         next = adapter.upsertMany(next, keyed as T[]);
