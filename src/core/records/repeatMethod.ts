@@ -1,32 +1,8 @@
 import { t } from '@/core/i18n';
-import type { Record, RecordActivity, RecordAttribute, RecordItem } from '@/core/model';
+import type { Record, RecordActivity } from '@/core/model';
+import { entryWithoutIds } from './entryWithoutIds';
 import type { EditingDatabase } from './RecordDatabase';
 import { showTopMessage } from './showTopMessage';
-
-const withoutErrors = (attribute: RecordAttribute): RecordAttribute => {
-  const { errors: _errors, ...rest } = attribute;
-  return rest as RecordAttribute;
-};
-
-/** A product line of the last saved entry as a new line: no line id but its stock's, no errors. */
-function freshItem(item: RecordItem): RecordItem {
-  const { errors: _errors, ...rest } = item;
-  return {
-    ...rest,
-    id: item.stock ?? null,
-    ...(item.attributes ? { attributes: item.attributes.map(withoutErrors) } : {}),
-  } as RecordItem;
-}
-
-/** The last saved entry as content for a new entry: without the ids, errors and editor flags of its record. */
-function freshEntry(latest: RecordActivity): Partial<RecordActivity> {
-  const { id: _id, errors: _errors, bootstrap: _bootstrap, ...rest } = latest;
-  return {
-    ...rest,
-    ...(latest.items ? { items: latest.items.map(freshItem) } : {}),
-    ...(latest.attributes ? { attributes: latest.attributes.map(withoutErrors) } : {}),
-  };
-}
 
 function replaceEntry(list: readonly RecordActivity[], entry: RecordActivity, replacement: RecordActivity): RecordActivity[] {
   let at = list.indexOf(entry);
@@ -50,7 +26,7 @@ export async function repeatMethod(record: Record = {}, entry: Partial<RecordAct
   const given = entry as RecordActivity;
   const repeated: RecordActivity = {
     ...given,
-    ...freshEntry(latest),
+    ...entryWithoutIds(latest),
     index: given.index,
     id: given.id ?? null,
     ...(given.themeType !== undefined ? { themeType: given.themeType } : {}),

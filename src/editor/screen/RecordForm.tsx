@@ -175,33 +175,45 @@ export function RecordForm({
 
   const addActivity = useCallback((state: Record, theme: Theme) => addNewActivity(state, theme, database), [database]);
 
+  // Changes of an activity panel are applied once the current work is done; of several changes
+  // of one category only the last, since each is built from the same entry.
+  const pendingMethodChanges = useRef(new Map<string, { theme: Partial<Theme>; previous: RecordActivity; next: RecordActivity }>());
+
+  const [menu, setMenu] = useState<{ record: EditorRecord; copyMode: boolean; readonly: boolean } | null>(null);
+
   // Reading the record: on the first show and whenever the screen's record changes by value.
   const readRecord = useRef<EditorRecord | null | undefined>(undefined);
   useEffect(() => {
     if (!record) return;
     if (readRecord.current !== undefined && isEqual(readRecord.current, record)) return;
     readRecord.current = record;
-    // A save or start under way is transient: the menu follows the record's own read-only flag.
-    const menuReadonly = readonly;
+    // A change the panels of the record before made and that still waits belongs to that record.
+    pendingMethodChanges.current.clear();
+    // The menu keeps the flags it was built with until the record is read again.
+    setMenu({ record, copyMode, readonly });
+    update((state) => RecordFormChanges.renumber({ ...state, ...record, loading: false }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [record]);
+
+  // While a save or a start runs the menu is gone: a copy or a delete then would act on a record
+  // that is being written.
+  const busy = saving || starting;
+  useEffect(() => {
+    if (!menu) return;
     navigation.setOptions({
       headerRight: () => (
         <RecordActionsMenu
-          record={record}
-          copyMode={copyMode}
-          readonly={menuReadonly}
+          record={menu.record}
+          copyMode={menu.copyMode}
+          readonly={menu.readonly || busy}
           onCopy={latest.current.onCopy}
           onDelete={latest.current.onDelete}
         />
       ),
     });
-    update((state) => RecordFormChanges.renumber({ ...state, ...record, loading: false }));
-    // The menu keeps the flags it was built with until the record is read again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [record]);
+  }, [menu, busy]);
 
-  // Changes of an activity panel are applied once the current work is done; of several changes
-  // of one category only the last, since each is built from the same entry.
-  const pendingMethodChanges = useRef(new Map<string, { theme: Partial<Theme>; previous: RecordActivity; next: RecordActivity }>());
   const methodTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {

@@ -150,6 +150,33 @@ describe('saving from the record screen', () => {
     await waitFor(() => expect(alerts()).toEqual(['No location selected']));
     expect(await recordPosts()).toEqual([]);
   });
+
+  test.each([
+    ['activities with a stock line', 10005],
+    ['observations with their items', 10007],
+  ])('a copy of a record with %s names none of its rows, for its own field too', async (_kind, id) => {
+    const record = bed.store.getState().records.entities[id] as Record;
+    const navigation = await openScreen({ record: { ...record, temp_id: 'k3f9a' } });
+    await chooseFromMenu('record-actions-copy');
+    fireEvent.press(await screen.findByTestId('add-cropfield'));
+    const chooser = navigation.navigate.mock.calls.find(([name]) => name === 'FilterModal')![1];
+    const field = chooser.options.find((option: { id: number }) => option.id === record.cropfield);
+    act(() => chooser.onSubmit([field]));
+    pressSave();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+
+    const [post] = await recordPosts();
+    expect(post.body).toMatchObject({ id: null, temp_id: null, cropfield: record.cropfield, copy_mode: true });
+    const entries = [...(post.body.activities ?? []), ...(post.body.observations ?? [])];
+    expect(entries.length).toBe([...(record.activities ?? []), ...(record.observations ?? [])].length);
+    for (const entry of entries) {
+      expect(entry.id ?? null).toBeNull();
+      for (const item of entry.items ?? []) expect(item.id ?? null).toBe(item.stock ?? null);
+    }
+    // The stock line still names its stock; the original keeps its rows.
+    if (id === 10005) expect(post.body.activities[0].items[0]).toMatchObject({ id: 4002, stock: 4002, type: 3005 });
+    expect(await bed.requests('PUT', `/api/mobile/record/${id}/`)).toEqual([]);
+  });
 });
 
 describe('opening records', () => {
@@ -215,6 +242,24 @@ describe('the header menu', () => {
     await waitFor(() => expect(alerts()).toEqual(['Can only delete synced records when you are online!']));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(bed.store.getState().records.entities[10001]).toBeDefined();
+  });
+
+  test('while a save runs the menu is gone, and a delete confirmed meanwhile does nothing', async () => {
+    const alert = jest.spyOn(alertPlatform, 'alert').mockImplementation(() => {});
+    await control(server, 'records/delay-next-save', { ms: 400 });
+    const record = bed.store.getState().records.entities[10005] as Record;
+    const navigation = await openScreen({ record });
+    // The question is still open when the save starts.
+    await chooseFromMenu('record-actions-delete');
+    const confirmDelete = alert.mock.calls[0][2]![1];
+    pressSave();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('record-actions')).toBeNull();
+    act(() => confirmDelete.onPress?.());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1));
+    expect(await bed.requests('DELETE', '/api/mobile/record/10005/')).toEqual([]);
+    expect((await bed.requests('PUT', '/api/mobile/record/10005/')).length).toBe(1);
+    expect(bed.store.getState().records.entities[10005]).toBeDefined();
   });
 
   test('a copy starts without places and is saved as a new record', async () => {

@@ -30,8 +30,9 @@ import { AlertHelper } from '@/core/util/AlertHelper';
 import { TaskScreen } from '@/editor/task/TaskScreen';
 import type { CrashReporter } from '@/platform/crashReporter/CrashReporter';
 import { crashReporter as platformCrashReporter } from '@/platform/crashReporter';
-import type { SavedIds } from './buildSavePayload';
+import { saveLocations, type SavedIds } from './buildSavePayload';
 import { buildEditorRecord, localNow } from './buildEditorRecord';
+import { copyEditorRecord } from './copyEditorRecord';
 import type { EditorRecord } from './EditorRecord';
 import { PlaceSaveError, performSave } from './performSave';
 import { isReadonlyRecord, prepareEditorRecord } from './prepareEditorRecord';
@@ -228,6 +229,8 @@ function RecordEditorScreen({ params: openedWith, navigation }: { params: Record
   const onStart = useCallback(
     async (form: RecordFormState) => {
       if (busy.current.starting) return;
+      // A task is timed at exactly one place; more would save records of which only one is timed.
+      if (saveLocations(form as EditorRecord).length !== 1) return;
       busy.current.starting = true;
       setIsStarting(true);
       const resuming = form.processing_state === PROCESSING_STATE_STARTED || form.processing_state === PROCESSING_STATE_PAUSED;
@@ -256,18 +259,21 @@ function RecordEditorScreen({ params: openedWith, navigation }: { params: Record
     [save, navigation, failCommand],
   );
 
+  /** Copy and delete are refused while a save or a start writes the record. */
+  const writing = () => busy.current.saving || busy.current.starting;
+
   const handleCopy = useCallback(() => {
     const current = recordRef.current;
-    if (!current) return;
+    if (!current || writing()) return;
     setCopyMode(true);
     copyModeRef.current = true;
     savedPlaces.current = new Map();
-    setRecord({ ...current, id: null, temp_id: null, cropfields: [], customers: [], date: localNow() });
+    setRecord(copyEditorRecord(current, localNow()));
   }, []);
 
   const onDelete = useCallback(async () => {
     const current = recordRef.current;
-    if (!current) return;
+    if (!current || writing()) return;
     try {
       await dispatch(deleteRecord(current as unknown as Record));
     } catch (error) {

@@ -8,6 +8,8 @@ describe('the record toolbar', () => {
   test.each([
     ['a new record with one place and an activity can start', NEW, {}, false],
     ['two places cannot', { ...NEW, cropfields: [{ id: 1 }, { id: 2 }] }, {}, true],
+    ['a crop field and a customer cannot', { ...NEW, customers: [{ id: 9 }] }, {}, true],
+    ['a customer alone can', { ...NEW, cropfields: [], customers: [{ id: 9 }] }, {}, false],
     ['only an observation cannot', { ...NEW, activities: [] }, {}, true],
     ['a record saved only on the device counts as new', { ...NEW, temp_id: 'ab' }, {}, false],
     ['also as the collection files it, under its temp_id as id', { ...NEW, id: 'ab3k', temp_id: 'ab3k' }, {}, false],

@@ -51,7 +51,8 @@ export function recordToolbarState(inputs: ToolbarInputs): ToolbarState {
   const saveable = !readonly && SAVEABLE_STATES.includes(state);
   const applier = isPresent(record.applier) ? record.applier : record.applierId;
   const resumable = (state === PROCESSING_STATE_STARTED || state === PROCESSING_STATE_PAUSED) && sameId(inputs.applierId, applier);
-  const oneLocation = count(record.cropfields) === 1 || count(record.customers) === 1;
+  // A task is timed at one place: a crop field and a customer together are two.
+  const oneLocation = count(record.cropfields) + count(record.customers) === 1;
   const startable =
     resumable || (((!readonly && !synced) || inputs.performing) && oneLocation && count(record.activities) > 0);
   return {
