@@ -138,11 +138,16 @@ describe('FilterBar', () => {
     expect(StyleSheet.flatten(text.props.style).color).toBe(Colors.yellow);
   });
 
-  test('a stored label the plan no longer has is not on the chip and brings no reset chip of its own', () => {
-    const { open } = renderBar({ filters: { labels: [99] } });
-    expect(chipTexts('labels')).toEqual(['Labels']);
+  test.each<[string, Partial<Filters>, 'labels' | 'fields', string]>([
+    ['label', { labels: [99] }, 'labels', 'Labels'],
+    ['crop field', { fields: [999] }, 'fields', 'Cropfields'],
+  ])('a stored %s that no longer exists is not on the chip, and Reset shows to clear it', (_kind, filters, type, title) => {
+    const { open, getState } = renderBar({ filters });
+    expect(chipTexts(type)).toEqual([title]);
+    expect(open(type).selected).toEqual([]);
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    expect(getState().filters[type]).toEqual([]);
     expect(screen.queryByTestId('filter-reset')).toBeNull();
-    expect(open('labels').selected).toEqual([]);
   });
 
   test('a plan without labels keeps the labels chip while a label is stored, so it can be cleared', () => {

@@ -21,7 +21,7 @@ export interface FilterBarChip {
 export interface FilterBarContent {
   /** The chips to show, in the bar's order. */
   chips: FilterBarChip[];
-  /** Whether some stored selection names an existing option. */
+  /** Whether some filter is stored, also one naming only options that no longer exist (so it can be reset). */
   anySelected: boolean;
 }
 
@@ -109,7 +109,7 @@ export const selectFilterBar = createAppSelector(
     if (granted.READ_CUSTOMERS && contactGroups.customers.length > 0) add('customers', contactGroups.customers);
     if (cropfields.length > 0) add('fields', cropfields);
     if (themes.length > 0) add('activities', themes);
-    const anySelected = Object.values(selection).some((selected) => selected.length > 0);
+    const anySelected = (Object.keys(selection) as FilterType[]).some((type) => list(filters?.[type]).length > 0);
     return { chips, anySelected };
   },
 );

@@ -76,10 +76,17 @@ describe('which places a list shows', () => {
     expect(names(select(TYPE_FIELD, parts, { searchText: '' }))).toHaveLength(3);
   });
 
-  test('a crop-field filter keeps its fields and empties the customer list', () => {
-    const parts: ListStateParts = { cropfields: [west, middle], contacts: [customer(10, 'Dairy')], filters: { fields: [2] } };
+  test('a crop-field filter keeps its fields and empties the customer list, also of a customer with a chosen field id', () => {
+    const parts: ListStateParts = { cropfields: [west, middle], contacts: [customer(10, 'Dairy'), customer(2, 'Same id')], filters: { fields: [2] } };
     expect(names(select(TYPE_FIELD, parts))).toEqual(['Middle']);
     expect(select(TYPE_CUSTOMER, parts)).toEqual([]);
+  });
+
+  test('a stored crop field that is no longer in the plan filters nothing', () => {
+    const parts: ListStateParts = { cropfields: [west, middle], contacts: [customer(10, 'Dairy')], filters: { fields: [99] } };
+    expect(names(select(TYPE_FIELD, parts))).toEqual(['Middle', 'West']);
+    expect(names(select(TYPE_CUSTOMER, parts))).toEqual(['Dairy']);
+    expect(names(select(TYPE_FIELD, { ...parts, filters: { fields: [99, 1] } }))).toEqual(['West']);
   });
 
   test('a customer filter counts only on a contractor farm: then it keeps those customers and the fields they own', () => {
@@ -98,6 +105,7 @@ describe('which places a list shows', () => {
   test('a state, applier or label filter keeps only places with results', () => {
     const parts: ListStateParts = {
       cropfields: [west, middle],
+      contacts: [{ ...customer(7, 'Jan'), isCustomer: false, isApplier: true }],
       records: [record(1, { cropfield: 1, processing_state: 'planned', applier: 7 })],
     };
     expect(names(select(TYPE_FIELD, { ...parts, filters: { appliers: [7] } }))).toEqual(['West']);

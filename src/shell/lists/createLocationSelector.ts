@@ -21,6 +21,7 @@ import {
   selectAllContacts,
   selectAllCropfields,
   type RecordCounts,
+  selectEffectiveFilters,
 } from '@/core/store/selectors';
 import type { ScreenState, StoreState } from '@/core/store/types';
 import { getCentroid } from '@/core/util/getCentroid';
@@ -79,7 +80,7 @@ export function createLocationSelector(
   const made = new WeakMap<Entity, Location>();
 
   return createAppSelector(
-    [getActiveFarm, getActivePlan, selectEntities as (state: StoreState) => Entity[], countedRecordSelector, (state: StoreState) => state.filters, selectScreen],
+    [getActiveFarm, getActivePlan, selectEntities as (state: StoreState) => Entity[], countedRecordSelector, selectEffectiveFilters, selectScreen],
     (farm, plan, entities, counts, filters, screen): Location[] => {
       const target = screen.targetLocation;
       const search = typeof screen.searchText === 'string' && screen.searchText !== '' ? screen.searchText.toLowerCase() : '';
@@ -114,7 +115,8 @@ export function createLocationSelector(
           made.set(entity, location);
         }
         if (
-          !matchesFields(filters?.fields, location) ||
+          // The crop-field filter names crop fields: while it is set no customer passes, whatever its id.
+          (isField ? !matchesFields(filters?.fields, location) : (filters?.fields?.length ?? 0) > 0) ||
           !matchesProcessingState(filters?.processing_states, location) ||
           !matchesLocationRights(farm.rights, farm.features, location) ||
           !matchesOwners(owners, location) ||

@@ -71,10 +71,13 @@ export function matchesLabels(ids: Selected, x: { labels?: unknown }): boolean {
   return false;
 }
 
-/** One of the selected categories is the `theme` of one of the record's activities. */
-export function matchesActivities(ids: Selected, x: { activities?: unknown }): boolean {
+/**
+ * One of the selected categories is the `theme` of one of the record's activities or
+ * observations (the filter offers both kinds of category).
+ */
+export function matchesActivities(ids: Selected, x: { activities?: unknown; observations?: unknown }): boolean {
   if (isEmpty(ids)) return true;
-  for (const activity of list(x?.activities)) if (includesId(ids, (activity as Fields | null)?.theme)) return true;
+  for (const entry of [...list(x?.activities), ...list(x?.observations)]) if (includesId(ids, (entry as Fields | null)?.theme)) return true;
   return false;
 }
 

@@ -9,7 +9,7 @@ const farmOf = (extra: Partial<Farm> = {}): Farm => ({ id: 1, isOwner: true, rig
 const rec = (id: number, extra: Partial<Record> = {}): Record => ({ id, farm: 1, processing_state: 'performed', cropfield: 10, customer: null, ...extra });
 const records: Record[] = [
   rec(1, { applier: 7, labels: [3], activities: [{ theme: 4, name: 'tillage' }] }),
-  rec(2, { processing_state: 'planned', cropfield: 11, coworkers: [7] }),
+  rec(2, { processing_state: 'planned', cropfield: 11, coworkers: [7], observations: [{ theme: 20, name: 'Growth' }] }),
   rec(3, { processing_state: 'planned', linked_record: 1 }),
   rec(4, { farm: 2 }),
   rec(5, { processing_state: 'adviced', cropfield: null, customer: 31, notes: 'North corner' }),
@@ -22,8 +22,11 @@ const cropfields: Cropfield[] = [
   { id: 12, name: 'East' },
 ];
 
+const contacts = [7, 30, 31].map((id) => ({ id, name: `Contact ${id}` }));
+const reference = { contacts, plan: { labels: [{ id: 3 }] }, farm: { themes: [{ id: 4 }, { id: 8 }, { id: 20 }] } };
+
 function select(options?: RecordSelectorOptions, filters: Partial<Filters> = {}, farm: Farm = farmOf(), list = records) {
-  const state = selectorTestState({ records: list, cropfields, farms: [farm], filters });
+  const state = selectorTestState({ records: list, cropfields, farms: [farm], filters, ...reference } as never);
   return createRecordSelector()(state, options).map((record) => record.id);
 }
 
@@ -40,6 +43,10 @@ describe('record selector: which records pass', () => {
     ['owners and customers joined', undefined, { owners: [30], customers: [31] }, farmOf({ features: { contractor: true } }), [1, 2, 5]],
     ['labels filter', undefined, { labels: [3] }, farmOf(), [1]],
     ['activities filter', undefined, { activities: [8] }, farmOf(), [6]],
+    ['an observation category matches the observations', undefined, { activities: [20] }, farmOf(), [2]],
+    ['a stored crop field, label or category that no longer exists filters nothing', undefined, { fields: [99], labels: [98], activities: [97] }, farmOf(), [1, 2, 5, 6, 7]],
+    ['one that no longer exists beside one that does', undefined, { fields: [99, 12] }, farmOf(), [6, 7]],
+    ['a customer or applier that no longer exists filters nothing', undefined, { customers: [96], appliers: [95] }, farmOf({ features: { contractor: true } }), [1, 2, 5, 6, 7]],
     ['search is case-blind across the searchable text', { searchText: 'TILL' }, {}, farmOf(), [1]],
     ['search finds notes and applier names', { searchText: 'north' }, {}, farmOf(), [5]],
     ['search within the applier name', { searchText: 'ja' }, {}, farmOf(), [6]],

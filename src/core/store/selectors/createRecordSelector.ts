@@ -22,6 +22,7 @@ import {
 import { getActiveFarm } from './getActiveFarm';
 import { sortedRecords } from './recordOrderValues';
 import { sameId } from './sameId';
+import { selectEffectiveFilters } from './selectEffectiveFilters';
 
 /** What a list asks of the record selector. */
 export interface RecordSelectorOptions {
@@ -56,7 +57,7 @@ export function createRecordSelector(): RecordSelector {
       selectAllRecords,
       selectCropfieldEntities,
       getActiveFarm,
-      (state: StoreState) => state.filters,
+      selectEffectiveFilters,
       option('searchText'),
       option('sortKey'),
       option('sortDirection'),

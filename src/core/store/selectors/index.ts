@@ -6,6 +6,7 @@ export { getActivePlan } from './getActivePlan';
 export { getL10n } from './getL10n';
 export { periodContains, periodInstant, sortOnNearestPeriod, sortOnPeriodStart } from './planPeriods';
 export * from './FilterPredicates';
+export { selectEffectiveFilters } from './selectEffectiveFilters';
 export { createRecordSelector, type RecordSelector, type RecordSelectorOptions } from './createRecordSelector';
 export { createCountedRecordSelector, type RecordCounts } from './createCountedRecordSelector';
 export { createDisplayRecordSelector, type DisplayRecords } from './createDisplayRecordSelector';

@@ -16,6 +16,7 @@ export interface TestStateParts {
   activePlanId?: number | null;
   filters?: Partial<Filters>;
   farm?: Partial<StoreState['farm']>;
+  plan?: Partial<StoreState['plan']>;
 }
 
 /** A store state with the given collections, farms and filters over the initial state. */
@@ -29,5 +30,6 @@ export function selectorTestState(parts: TestStateParts = {}): StoreState {
     plans: { activePlanId: parts.activePlanId ?? null },
     filters: { ...initial.filters, ...parts.filters },
     farm: { ...initial.farm, ...parts.farm },
+    plan: { ...initial.plan, ...parts.plan },
   };
 }
