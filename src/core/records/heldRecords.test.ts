@@ -7,6 +7,8 @@ import { revokeUserTokens } from '@/core/api/revokeUserTokens';
 import { whenSignOutSettled } from '@/core/api/sessionState';
 import type { DevServer } from '../../../devserver/createDevServer';
 import { signIn } from '../../../devserver/testing/testClient';
+import { TopMessageBarManager } from '@/components/widgets/TopMessageBarManager';
+import { fetchPrivateData } from '@/core/sync/fetchPrivateData';
 import { processOfflineRecords } from './processOfflineRecords';
 import { releaseHeldRecords } from './releaseHeldRecords';
 import { saveRecord } from './saveRecord';
@@ -20,6 +22,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
+const OLD_PLAN = 201;
+const until = async (check: () => Promise<boolean> | boolean) => {
+  for (let i = 0; i < 100 && !(await check()); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+};
 const held = () => bed.local.raw().prepare('SELECT owner, temp_id FROM held_offline_records ORDER BY rowid').all() as { owner: string; temp_id: string }[];
 const listed = () => Object.values(bed.store.getState().records.entities).filter((record) => record?.temp_id);
 
@@ -163,5 +169,40 @@ describe('records saved on the device across a sign-out the back end forces', ()
     expect([listed(), await bed.count('saved before the pair was lost')]).toEqual([[], 0]);
     await signInAs('anna');
     expect(await bed.count('saved before the pair was lost')).toBe(1);
+  });
+
+  test("kept records of another plan go once that plan's data is on the device, the user told how many; one whose category that plan lacks stays, shown as not sent", async () => {
+    const { store, services } = bed;
+    const countInOldPlan = async (notes: string) =>
+      (await control(server, `records/count?farm=${FARM}&plan=${OLD_PLAN}&notes=${encodeURIComponent(notes)}`)).json.count as number;
+    const warnings: string[] = [];
+    jest.spyOn(TopMessageBarManager, 'showAlert').mockImplementation((message) => void warnings.push(`${message.alertType}: ${message.title}`));
+    await saveUnsent('kept in the active plan');
+    const tillage = { id: null, theme: 4, type: 401, name: 'Tillage', index: 0, items: [], attributes: [{ type: 450, value: 25 }] };
+    const place = { farm: FARM, plan: OLD_PLAN, cropfield: 2101, applier: null };
+    await bed.db.processOfflineRecord(FARM, OLD_PLAN, fieldRecord({ ...place, notes: 'kept in the old plan', activities: [tillage] }));
+    await bed.db.processOfflineRecord(FARM, OLD_PLAN, fieldRecord({ ...place, notes: 'of a category the plan lacks', activities: [{ ...tillage, theme: 29, type: 2901 }] }));
+    await control(server, 'tokens/expire', { username: 'anna' });
+    await control(server, 'tokens/refuse-refresh', { username: 'anna' });
+    await store.dispatch(fetchUserData());
+    await whenSignOutSettled(services);
+    expect(held()).toHaveLength(3);
+
+    await signInAs('anna');
+    expect(await bed.count('kept in the active plan')).toBe(1);
+    expect(warnings).toEqual(['info: Sending records kept from your last sign-in: 1']);
+
+    // The old plan is chosen: its replay runs before its categories are on the device, as the data chain does.
+    store.dispatch(changeActivePlan({ id: OLD_PLAN }));
+    await store.dispatch(processOfflineRecords());
+    expect(await countInOldPlan('kept in the old plan')).toBe(0);
+    await store.dispatch(fetchPrivateData());
+    await until(async () => (await countInOldPlan('kept in the old plan')) === 1);
+    expect(await countInOldPlan('kept in the old plan')).toBe(1);
+    expect(warnings).toEqual(['info: Sending records kept from your last sign-in: 1', 'info: Sending records kept from your last sign-in: 1']);
+    await until(async () => bed.rows().length === 1);
+    expect(bed.rows().map((row) => JSON.parse(row.json).notes)).toEqual(['of a category the plan lacks']);
+    expect(listed().map((record) => [record!.notes, typeof record!.temp_id])).toEqual([['of a category the plan lacks', 'string']]);
+    expect(await countInOldPlan('of a category the plan lacks')).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { TYPES } from '@/core/actions/types';
 import type { Id } from '@/core/model';
 import type { AppDispatch } from '@/core/store/createAppStore';
 import { isBackendId } from './isBackendId';
+import { replayRowsWaitingForCategories } from './processOfflineRecords';
 import { restoreOfflineRecords } from './restoreOfflineRecords';
 
 // After these the record collection is emptied or another farm and plan (or user) is active.
@@ -24,7 +25,7 @@ const broughtIds = (action: unknown): Id[] => {
 /**
  * Reads the device's offline records back into the record collection whenever it is emptied,
  * and after private data brought the back end's versions of records that wait on the device
- * with an unsent edit.
+ * with an unsent edit; once private data is stored, sends the rows that waited for its categories.
  */
 export const offlineRecordsMiddleware: Middleware = (store) => (next) => (action) => {
   const result = next(action);
@@ -32,6 +33,9 @@ export const offlineRecordsMiddleware: Middleware = (store) => (next) => (action
   if (typeof type !== 'string') return result;
   if (REFILLING.has(type)) void (store.dispatch as AppDispatch)(restoreOfflineRecords());
   else if (type === TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA) {
+    // The plan's categories are on the device now: rows that waited for them can go.
+    const { farm, plan } = action as { farm?: unknown; plan?: unknown };
+    void (store.dispatch as AppDispatch)(replayRowsWaitingForCategories(farm, plan));
     // A full answer replaced the collection: every unsent edit goes back over it.
     if ((action as { payload?: { replace?: unknown } }).payload?.replace === true) {
       void (store.dispatch as AppDispatch)(restoreOfflineRecords());

@@ -100,6 +100,15 @@ export const offlineRows = {
     };
   },
 
+  /** The farm, plan and `temp_id` of each record set aside for `owner`. */
+  heldKeys(database: Queue, owner: string): Promise<{ farm: Id; plan: Id; tempId: string }[]> {
+    return database.queue.read(async (tx) =>
+      (await tx.all<{ farm_id: Id; plan_id: Id; temp_id: string }>(`SELECT farm_id, plan_id, temp_id FROM ${HELD_TABLE} WHERE owner = ?`, [owner])).map(
+        (row) => ({ farm: row.farm_id, plan: row.plan_id, tempId: String(row.temp_id) }),
+      ),
+    );
+  },
+
   /** Every offline record of the farm and plan in the order of writes, whatever its categories. */
   readAll(database: Queue, farm: Id, plan: Id): Promise<Record[]> {
     return database.queue.read(async (tx) =>

@@ -3,8 +3,11 @@ import { sessionOf } from '@/core/api/sessionState';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import { debugWarn } from '@/core/api/debugLog';
+import { t } from '@/core/i18n';
 import { recordContext, type RecordContext } from './recordContext';
-import { recordSessionOf } from './recordSession';
+import { offlineRows } from './offlineRows';
+import { recordSessionOf, scopeKey, tempKey } from './recordSession';
+import { showTopMessage } from './showTopMessage';
 import { sendRecordOnline } from './sendRecordOnline';
 
 /**
@@ -37,6 +40,36 @@ export function processOfflineRecords(): AppThunk<Promise<void>> {
   };
 }
 
+/**
+ * Remembers whether rows of the farm and plan were left aside for categories the device does not
+ * know yet (they go once the plan's data is stored), and tells the user how many of the rows
+ * set aside at a sign-out are now being sent.
+ */
+async function noteWaitingRows(context: RecordContext, farm: Id, plan: Id, rows: readonly Record[]): Promise<void> {
+  const session = recordSessionOf(context.services);
+  try {
+    const { active } = await offlineRows.countUnsent(context.services.database, farm, plan);
+    if (active > rows.length) session.waitingForCategories.add(scopeKey(farm, plan));
+    else session.waitingForCategories.delete(scopeKey(farm, plan));
+  } catch {
+    // without a count the rows simply wait for the next replay
+  }
+  const keys = rows.map((row) => tempKey(farm, plan, String(row.temp_id))).filter((key) => session.setAside.has(key));
+  if (keys.length === 0) return;
+  for (const key of keys) session.setAside.delete(key);
+  showTopMessage('info', t('Sending records kept from your last sign-in: {{number}}', { number: keys.length }));
+}
+
+/**
+ * Once the private data of the farm and plan is stored: the replay again when its last run left
+ * rows aside whose categories were not known yet.
+ */
+export function replayRowsWaitingForCategories(farm: unknown, plan: unknown): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, services) => {
+    if (recordSessionOf(services).waitingForCategories.has(scopeKey(farm, plan))) await dispatch(processOfflineRecords());
+  };
+}
+
 async function replayOnce(context: RecordContext): Promise<void> {
   const { getState, services } = context;
   const farm = getActiveFarm(getState()).id as Id | undefined;
@@ -50,6 +83,7 @@ async function replayOnce(context: RecordContext): Promise<void> {
     debugWarn('Could not read the offline records', error instanceof Error ? error.message : error);
     return;
   }
+  await noteWaitingRows(context, farm, plan, rows);
   const epoch = sessionOf(services).epoch;
   for (const row of rows) {
     if (!context.online() || sessionOf(services).epoch !== epoch || !getState().user.accessToken) return;

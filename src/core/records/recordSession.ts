@@ -14,9 +14,19 @@ export interface RecordSession {
   updates: RecordUpdateBatch;
   /** The replay waiting to try again the saves kept on the device while online. */
   replaySoon: ReturnType<typeof setTimeout> | null;
+  /**
+   * The farms and plans (`scopeKey`) whose last replay left rows aside because their categories
+   * were not on the device: the replay runs again once the plan's private data is stored.
+   */
+  waitingForCategories: Set<string>;
+  /** The rows (`tempKey`) set aside at a sign-out and brought back, not yet being sent. */
+  setAside: Set<string>;
 }
 
 const sessions = new WeakMap<object, RecordSession>();
+
+/** The key of a farm and plan. */
+export const scopeKey = (farm: unknown, plan: unknown) => `${String(farm)}/${String(plan)}`;
 
 /** The key of a `temp_id` of a farm and plan. */
 export const tempKey = (farm: unknown, plan: unknown, tempId: string) => `${String(farm)}/${String(plan)}/${tempId}`;
@@ -38,6 +48,8 @@ function createRecordSession(): RecordSession {
     replay: { running: null, again: false },
     updates: new RecordUpdateBatch(),
     replaySoon: null,
+    waitingForCategories: new Set(),
+    setAside: new Set(),
   };
 }
 

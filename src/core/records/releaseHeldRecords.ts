@@ -1,6 +1,8 @@
 import type { AppThunk } from '@/core/store/createAppStore';
 import { debugWarn } from '@/core/api/debugLog';
+import { offlineRows } from './offlineRows';
 import { processOfflineRecords } from './processOfflineRecords';
+import { recordSessionOf, tempKey } from './recordSession';
 import { restoreOfflineRecords } from './restoreOfflineRecords';
 
 /**
@@ -14,7 +16,11 @@ export function releaseHeldRecords(): AppThunk<Promise<void>> {
     if (!username || !accessToken || services.database.database === null) return;
     let released: unknown;
     try {
+      const keys = await offlineRows.heldKeys(services.database, username);
       released = await services.database.releaseHeldRecords(username);
+      // The replay tells the user of these when it sends them, in whichever plan they belong to.
+      const setAside = recordSessionOf(services).setAside;
+      for (const key of keys) setAside.add(tempKey(key.farm, key.plan, key.tempId));
     } catch (error) {
       debugWarn('Could not bring back the records kept from an earlier sign-in', error instanceof Error ? error.message : error);
       return;
