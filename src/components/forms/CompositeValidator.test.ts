@@ -1,4 +1,4 @@
-import { getL10n, toFloat } from '@/core/i18n';
+import { getL10n } from '@/core/i18n';
 import { CompositeValidator } from './CompositeValidator';
 import { SimpleValidator } from './SimpleValidator';
 import { Validator } from './Validator';
@@ -40,7 +40,9 @@ describe('validator rules', () => {
     ['numeric, empty text', true, numeric(), ''],
     ['numeric, absent', true, numeric(), undefined],
     ['numeric, text without digits', false, numeric(), 'kg'],
-    ['numeric, "12,5 kg"', true, numeric(), '12,5 kg'],
+    ['numeric, "12,5 kg"', false, numeric(), '12,5 kg'],
+    ['numeric, "1e309"', false, numeric(), '1e309'],
+    ['minimum(0), "-5"', false, minimum(0), '-5'],
     ['numeric, not-a-number', false, numeric(), Number.NaN],
   ])('%s passes = %s', (_label, passes, rule, value) => {
     expect(rule.validate(value)).toEqual(passes ? [] : [rule.message]);
@@ -58,7 +60,8 @@ describe('validator rules', () => {
     // "1.234,56" is 1234.56 on a German farm; read the English way it would be 1.23456.
     expect(minimum(1000, german.parseFloat).validate('1.234,56')).toEqual([]);
     expect(maximum(2, german.parseFloat).validate('1.234,56')).toHaveLength(1);
-    expect(toFloat('1.234,56')).toBeLessThan(2);
+    // Read the English way it is no number at all.
+    expect(numeric().validate('1.234,56')).toHaveLength(1);
   });
 });
 

@@ -48,3 +48,13 @@ export class CompositeValidator extends Validator {
     return new SimpleValidator(t('The value has to be a number'), (value) => isEmpty(value) || Number.isFinite(read(value)));
   }
 }
+
+/**
+ * The messages of a number field's own rules: that it holds a number, and then, when it does,
+ * that the number is at least `minimum` (when one is given). An empty field passes.
+ */
+export function validateNumber(value: unknown, read: NumberReader, minimum?: number): string[] {
+  const numeric = CompositeValidator.numeric(read).validate(value);
+  if (numeric.length > 0 || minimum === undefined) return numeric;
+  return CompositeValidator.minimum(minimum, read).validate(value);
+}

@@ -25,9 +25,11 @@ function renderField(props: Partial<Props> = {}, options: { readonly?: boolean; 
 
 describe('FormTextInput: the text it starts with', () => {
   test.each<[string, unknown, Props['keyboardType'], string, string]>([
-    ['a number on the number keyboard, English farm', 1234.5, 'decimal-pad', 'en', '1,234.5'],
-    ['a number on the number keyboard, German farm', 1234.5, 'decimal-pad', 'de', '1.234,5'],
-    ['a numeric text on the number keyboard', '1234.5', 'decimal-pad', 'en', '1,234.5'],
+    // No grouping in an editable number: "1,234" edited to "1,235" would read as another number.
+    ['a number on the number keyboard, English farm', 1234.5, 'decimal-pad', 'en', '1234.5'],
+    ['a number on the number keyboard, German farm', 1234.5, 'decimal-pad', 'de', '1234,5'],
+    ['every digit of a number is shown', 1.234567, 'decimal-pad', 'en', '1.234567'],
+    ['a numeric text on the number keyboard', '1234.5', 'decimal-pad', 'en', '1234.5'],
     ['a text without a number on the number keyboard', 'n/a', 'decimal-pad', 'en', 'n/a'],
     ['a typed decimal comma kept as text, German farm', '12,5', 'decimal-pad', 'de', '12,5'],
     ['a typed grouped number kept as text, German farm', '1.234,5', 'decimal-pad', 'de', '1.234,5'],

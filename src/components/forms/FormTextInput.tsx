@@ -2,6 +2,7 @@ import React, { useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { L10n } from '@/core/i18n';
+import { separatorsOf } from '@/core/i18n/numberFormat';
 import { getL10n } from '@/core/store/selectors';
 import { Colors, Styles, scale } from '@/core/theme';
 import { FieldLabel } from './FieldLabel';
@@ -9,14 +10,20 @@ import { FieldMessages } from './FieldMessages';
 import type { FormInput } from './FormInput';
 import { useFieldMessages } from './useFieldMessages';
 import { useFormInput } from './useFormInput';
+import { validateNumber } from './CompositeValidator';
 import { validateRequired } from './validateRequired';
 
 interface Props {
   title: string;
   /** The field's first value; a later change is not taken over. */
   defaultValue?: unknown;
-  /** "decimal-pad" shows the default value in the farm's number format. */
+  /**
+   * "decimal-pad" makes it a number field: it shows the default value in the farm's number format
+   * without grouping and refuses a text that reads as no number.
+   */
   keyboardType?: KeyboardTypeOptions;
+  /** The smallest number a number field accepts; any number when none. */
+  minimum?: number;
   placeholder?: string;
   disabled?: boolean;
   required?: boolean;
@@ -43,14 +50,20 @@ function heldDefault(value: unknown): unknown {
 /** A number as code writes it ("1234.5", "-3"); a text as a user typed it ("12,5") is none. */
 const PLAIN_NUMBER = /^\s*-?\d+(\.\d+)?\s*$/;
 
+/** A number as an editable text: the farm's decimal mark, every digit, no grouping. */
+export function editableNumber(l10n: L10n, value: number): string {
+  const plain = value.toLocaleString('en', { useGrouping: false, maximumFractionDigits: 20 });
+  return plain.replace('.', separatorsOf(l10n.languageCode).decimal);
+}
+
 /** The text a field starts with: numbers in the farm's format on the number keyboard. */
 function initialText(value: unknown, keyboardType: KeyboardTypeOptions, l10n: L10n): string {
   if (value === null) return '';
   if (keyboardType === 'decimal-pad') {
-    if (typeof value === 'number' && Number.isFinite(value)) return l10n.formatNumber(value);
+    if (typeof value === 'number' && Number.isFinite(value)) return editableNumber(l10n, value);
     // A typed text ("12,5", "1.234,5" on a German farm) is shown as it stands: read as a plain
     // number it would show a different value than the field holds.
-    if (typeof value === 'string' && PLAIN_NUMBER.test(value)) return l10n.formatNumber(Number(value));
+    if (typeof value === 'string' && PLAIN_NUMBER.test(value)) return editableNumber(l10n, Number(value));
   }
   return String(value);
 }
@@ -60,6 +73,7 @@ export function FormTextInput({
   title,
   defaultValue = null,
   keyboardType = 'default',
+  minimum,
   placeholder,
   disabled = false,
   required = false,
@@ -80,6 +94,7 @@ export function FormTextInput({
 
   const performValidation = async () => {
     const found = validateRequired(required, held.current);
+    if (keyboardType === 'decimal-pad') found.push(...validateNumber(held.current, l10n.parseFloat, minimum));
     show(found);
     return found.length === 0;
   };

@@ -52,11 +52,12 @@ describe('L10n.parseNumber and parseFloat', () => {
     expect(getL10n({ languageCode }).parseNumber(text)).toBe(number);
   });
 
-  test('parseFloat reads leniently with the farm format', () => {
+  test('parseFloat reads the farm format and the plain form, and nothing else', () => {
     const de = getL10n({ languageCode: 'de' });
     expect(de.parseFloat('1.234,56')).toBe(1234.56);
     expect(de.parseFloat(',5')).toBe(0.5);
-    expect(de.parseFloat('12:30')).toBe(12.3);
+    expect(de.parseFloat('12.5')).toBe(12.5);
+    expect(de.parseFloat('12:30')).toBeNaN();
     expect(de.parseFloat(null)).toBe(0);
   });
 });

@@ -2,35 +2,37 @@ import { normaliseBlanks, NumberSeparators, separatorsOf } from './numberFormat'
 
 const ENGLISH: NumberSeparators = { decimal: '.', group: ',' };
 
-/** Reads the digit runs of `text`: the first as the whole part, all further ones joined as fraction. */
-function readDigitRuns(text: string): number {
-  const runs = text.match(/[0-9]+/g);
-  if (!runs) return Number.NaN;
-  if (runs.length === 1) return Number.parseInt(runs[0], 10);
-  return Number.parseFloat(`${runs[0]}.${runs.slice(1).join('')}`);
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Plain decimal text: digits with at most one decimal point or comma. */
+const PLAIN = /^(\d*)(?:[.,](\d*))?$/;
+
+function readUnsigned(text: string, { decimal, group }: NumberSeparators): number {
+  const groupMark = escape(normaliseBlanks(group));
+  const decimalMark = escape(decimal);
+  // The farm's own form first: groups of three digits and its decimal mark ("1.234,5" in German).
+  const grouped = groupMark === '' ? null : new RegExp(`^(\\d{1,3}(?:${groupMark}\\d{3})+)(?:${decimalMark}(\\d*))?$`).exec(text);
+  const match = grouped ?? new RegExp(`^(\\d*)(?:${decimalMark}(\\d*))?$`).exec(text) ?? PLAIN.exec(text);
+  if (!match) return Number.NaN;
+  const whole = match[1].split(normaliseBlanks(group)).join('');
+  const fraction = match[2] ?? '';
+  if (whole === '' && fraction === '') return Number.NaN;
+  return Number.parseFloat(`${whole || '0'}.${fraction || '0'}`);
 }
 
 /**
- * The lenient reader of typed numbers. A missing value is 0; a sign is never read. A text that
- * holds the format's grouping separator and, after it, its decimal separator is read in that
- * format ("1.234,56" in German is 1234.56); a text that starts with a decimal mark reads as if a
- * 0 stood before it; every other text is read from its digit runs: the first run, a decimal
- * point and all further runs joined ("1,5" and "1.5" are 1.5, "12:30" is 12.3).
+ * Reads a typed number as the user meant it: an optional sign, then digits grouped and marked
+ * in the farm's format ("1.234,5" on a German farm) or plain ("1234.5", "12,5"). A missing value
+ * is 0; anything else ("1,2,3", "1e309", "0x10", "12 kg") is not a number, so that a field can
+ * refuse it instead of sending another number than the one typed.
  */
 export function toFloat(value: unknown, separators: NumberSeparators = ENGLISH): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.abs(value) : Number.NaN;
-  let text = normaliseBlanks(String(value));
-  const group = normaliseBlanks(separators.group);
-  const decimal = separators.decimal;
-  const groupAt = group === '' ? -1 : text.indexOf(group);
-  const decimalAt = text.lastIndexOf(decimal);
-  if (groupAt >= 0 && decimalAt > groupAt) {
-    const whole = text.slice(0, decimalAt).split(group).join('');
-    text = `${whole}.${text.slice(decimalAt + decimal.length)}`;
-  }
-  text = text.replace(/^(\s*[-+\u2212]?\s*)([.,])/, '$10$2');
-  return readDigitRuns(text);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
+  const text = normaliseBlanks(String(value)).trim().replace(/^\u2212/, '-');
+  const signed = /^([-+]?)\s*(.*)$/.exec(text)!;
+  const number = readUnsigned(signed[2], separators);
+  return signed[1] === '-' ? -number : number;
 }
 
 /** `toFloat` with the separators of `languageCode`. */

@@ -8,7 +8,7 @@ describe('items of an entry', () => {
   test('choosing a product on the empty line of a new entry puts it on that line', () => {
     const start = entry({ items: [{ type: null }] });
     const next = ActivityEdits.withItemChanged(start, { type: null, index: 0 }, product(11));
-    expect(next.items).toEqual([expect.objectContaining({ type: 11, product_type: 11, id: 11, name: 'P11', index: 0 })]);
+    expect(next.items).toEqual([{ type: 11, product_type: 11, id: null, stock: null, name: 'P11', index: 0 }]);
     expect(start.items).toEqual([{ type: null }]);
   });
 
@@ -37,12 +37,20 @@ describe('items of an entry', () => {
     expect(next.items).toEqual([expect.objectContaining({ type: 14, name: 'Other', value: 5, index: 3 })]);
   });
 
-  test('a stock choice carries its id as item id and stock', () => {
-    const stock = { id: 40, product_type: 11, name: 'Own urea', isStock: true };
-    expect(ActivityEdits.withItemAdded(entry(), stock).items).toEqual([expect.objectContaining({ type: 40, id: 40, stock: 40, index: 0 })]);
-    const withObject = { id: 11, name: 'Urea', stockObj: { id: 41, product_type: 11 } };
-    expect(ActivityEdits.withItemChanged(entry({ items: [{ type: 9 }] }), { type: 9 }, withObject).items).toEqual([
-      expect.objectContaining({ type: 11, product_type: 11, id: 41, stock: 41 }),
+  test.each([
+    ['a stock from the stock list', { id: 40, product_type: 11, name: 'Own urea', stock_unit: 'l', isStock: true, title: 'own urea', last_used: '' }],
+    ['a product with its stock object', { id: 11, name: 'Own urea', stock_unit: 'l', stockObj: { id: 40, product_type: 11 } }],
+  ])('%s keeps the product in type and the stock in id, added or put on a line', (_label, choice) => {
+    const line = { type: 11, product_type: 11, id: 40, stock: 40, name: 'Own urea', stock_unit: 'l' };
+    expect(ActivityEdits.withItemAdded(entry(), choice).items).toEqual([{ ...line, index: 0 }]);
+    const dosed = { type: 9, id: null, value: 5, index: 2 };
+    expect(ActivityEdits.withItemChanged(entry({ items: [dosed] }), dosed, choice).items).toEqual([{ ...line, value: 5, index: 2 }]);
+  });
+
+  test('a plain product on a stock line clears the stock', () => {
+    const stockLine = { type: 11, product_type: 11, id: 40, stock: 40, stock_unit: 'l', value: 5, index: 0 };
+    expect(ActivityEdits.withItemChanged(entry({ items: [stockLine] }), stockLine, { ...product(12), unit: 'kg' }).items).toEqual([
+      { type: 12, product_type: 12, id: null, stock: null, name: 'P12', unit: 'kg', value: 5, index: 0 },
     ]);
   });
 
@@ -50,8 +58,7 @@ describe('items of an entry', () => {
     const itemType = { id: 2150, name: 'Crop height', variant: 'i', theme: 21 };
     const start = entry({ theme: 21, items: [{ type: 2150, value: 10 }, { type: 2151, code: 3 }] });
     const next = ActivityEdits.withItemChanged(start, itemType, { ...itemType, value: 12 });
-    expect(next.items).toEqual([{ type: 2151, code: 3 }, expect.objectContaining({ type: 2150, id: 2150, value: 12 })]);
-    expect(next.items![1]).not.toHaveProperty('index');
+    expect(next.items).toEqual([{ type: 2150, product_type: 2150, id: null, stock: null, name: 'Crop height', value: 12 }, { type: 2151, code: 3 }]);
   });
 
   test('deleting a line leaves the others unchanged and drops empty lines', () => {

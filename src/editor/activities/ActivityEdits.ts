@@ -33,10 +33,58 @@ function remainingItems(items: readonly Item[] | undefined, item: { type?: unkno
 
 const indexOf = (item: Item) => (typeof item.index === 'number' && Number.isFinite(item.index) ? item.index : 0);
 
-/** A choice taken from the stock: it names a stock object with an id, or came from a stock list. */
-const isStockChoice = (choice: ItemChoice) => isSet(choice.stockObj?.id) || choice.isStock === true;
+/** The stock a choice names: its stock object, or the choice itself when it came from a stock list. */
+function stockOf(choice: ItemChoice): Partial<Stock> | null {
+  if (isSet(choice.stockObj?.id)) return choice.stockObj!;
+  return choice.isStock === true ? (choice as Partial<Stock>) : null;
+}
 
 const firstSet = (...values: unknown[]) => values.find(isSet) ?? null;
+
+/** The fields of a record item that a choice may bring: what a picker or an input adds to a line. */
+const ITEM_FIELDS = ['name', 'unit', 'stock_unit', 'value', 'textvalue', 'code', 'attributes'] as const;
+
+function itemFieldsOf(choice: ItemChoice): Item {
+  const fields: Item = {};
+  for (const field of ITEM_FIELDS) if (choice[field] !== undefined) fields[field] = choice[field] as never;
+  return fields;
+}
+
+/**
+ * The product and stock ids of a line for a choice, as the back end keeps a stock line: the
+ * product in `type` and `product_type`, the stock in `id` and `stock`. A plain product clears
+ * the stock; the line keeps an id of its own only when it was no stock line.
+ */
+function idsFor(choice: ItemChoice, present: Item | null): Item {
+  const stock = stockOf(choice);
+  if (stock) {
+    const product = stock === choice ? firstSet(stock.product_type, choice.type, choice.id) : firstSet(choice.id, choice.type, stock.product_type);
+    return {
+      type: product as number | null,
+      product_type: firstSet(stock.product_type, product) as number | null,
+      id: stock.id as number,
+      stock: stock.id as number,
+    };
+  }
+  const type = firstSet(choice.id, choice.type) as number | null;
+  const ownId = present && !isSet(present.stock) ? firstSet(present.id) : null;
+  return { type, product_type: type, id: ownId as number | null, stock: null };
+}
+
+/** Where the item known like `item` stands among `items`; -1 when none is. */
+function positionOf(items: readonly Item[], item: ItemChoice): number {
+  const known = identity(item);
+  return known === null ? -1 : items.findIndex((present) => identity(present) === known);
+}
+
+/** The items with the one known like `previous` replaced by `item` where it stood (appended when none was). */
+function replacedInPlace(items: readonly Item[], previous: ItemChoice, item: Item): Item[] {
+  const at = positionOf(items, previous);
+  const remaining = remainingItems(items, previous);
+  const before = at < 0 ? remaining.length : items.slice(0, at).filter((other) => remaining.includes(other)).length;
+  remaining.splice(before, 0, item);
+  return remaining;
+}
 
 function withItems(entry: RecordActivity, items: Item[]): RecordActivity {
   return { ...entry, items: items as RecordItem[] };
@@ -68,39 +116,29 @@ export const ActivityEdits = {
 
   /** The entry with the choice appended as a new item, after dropping the empty lines and its namesake. */
   withItemAdded(entry: RecordActivity, choice: ItemChoice): RecordActivity {
-    const type = firstSet(choice.id, choice.type);
-    const remaining = remainingItems(entry.items, { type, id: choice.id });
-    const fromStock = isStockChoice(choice);
-    const id = fromStock ? firstSet(choice.id) : null;
+    const ids = idsFor(choice, null);
+    const remaining = remainingItems(entry.items, ids);
     const item: Item = {
-      ...choice,
-      stockObj: choice.stockObj ?? undefined,
-      type: type as number | null,
-      product_type: firstSet(choice.stockObj?.product_type, choice.type, choice.id) as number | null,
-      id: id as number | null,
-      stock: id as number | null,
+      ...itemFieldsOf(choice),
+      ...ids,
       index: remaining.length === 0 ? 0 : Math.max(...remaining.map(indexOf)) + 1,
     };
     return withItems(entry, [...remaining, item]);
   },
 
-  /** The entry with `previous` replaced by the previous item with the choice laid over it. */
+  /**
+   * The entry with the item known like `previous` replaced, in its place, by that item with the
+   * choice laid over it; the item keeps its index and every field the choice does not bring.
+   */
   withItemChanged(entry: RecordActivity, previous: ItemChoice, choice: ItemChoice): RecordActivity {
-    const remaining = remainingItems(entry.items, previous);
-    const stockId = firstSet(choice.stockObj?.id);
-    const item: Item = {
-      ...previous,
-      ...choice,
-      stockObj: choice.stockObj ?? undefined,
-      type: firstSet(choice.id, choice.type) as number | null,
-      product_type: firstSet(choice.stockObj?.product_type, choice.id, choice.type) as number | null,
-      id: (stockId ?? firstSet(choice.id)) as number | null,
-      stock: (isStockChoice(choice) ? firstSet(stockId, choice.id) : (choice.stock ?? null)) as number | null,
-    };
-    const index = choice.index ?? previous.index;
-    if (index === undefined) delete item.index;
+    const items = (entry.items ?? []) as Item[];
+    const present = items[positionOf(items, previous)] ?? null;
+    const item: Item = { ...(present ?? itemFieldsOf(previous)), ...itemFieldsOf(choice), ...idsFor(choice, present) };
+    if (!stockOf(choice) && !isSet(choice.stock_unit)) delete item.stock_unit;
+    const index = firstSet(choice.index, present?.index, previous.index);
+    if (index === null) delete item.index;
     else item.index = index as number;
-    return withItems(entry, [...remaining, item]);
+    return withItems(entry, replacedInPlace(items, previous, item));
   },
 
   /**
@@ -109,7 +147,7 @@ export const ActivityEdits = {
    * value changes.
    */
   withLineValue(entry: RecordActivity, line: ItemChoice, value: unknown): RecordActivity {
-    return withItems(entry, [...remainingItems(entry.items, line), { ...line, value } as Item]);
+    return withItems(entry, replacedInPlace((entry.items ?? []) as Item[], line, { ...line, value } as Item));
   },
 
   /** The entry without `item` and without empty lines. */

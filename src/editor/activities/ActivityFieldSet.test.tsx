@@ -145,7 +145,7 @@ describe('activity panel', () => {
       [32, 1],
     ]);
     // Two lines: both have a bin.
-    expect(screen.getByTestId('item_31_31_0_dropdown-delete')).toBeTruthy();
+    expect(screen.getByTestId('item_31_null_0_dropdown-delete')).toBeTruthy();
     fireEvent.press(screen.getByTestId('item_32_null_1_dropdown-delete'));
     expect(latest().items!.map((item) => item.type)).toEqual([31]);
   });
@@ -176,13 +176,15 @@ describe('activity panel', () => {
     expect(latest().items).toEqual([{ ...line, value: 200 }]);
   });
 
-  test('attribute inputs report values and a cleared text removes the attribute', async () => {
+  test('attribute inputs report numbers and texts; a cleared one removes the attribute', async () => {
     const { latest } = renderPanel(8, sprayEntry({ attributes: [{ type: 851, textvalue: 'calm' }] }));
     await settle();
-    fireEvent.changeText(screen.getByTestId('detail_850_Water volume_8-field'), '250');
-    expect(latest().attributes).toEqual([{ type: 851, textvalue: 'calm' }, { type: 850, value: '250' }]);
+    fireEvent.changeText(screen.getByTestId('detail_850_Water volume_8-field'), '1,250.5');
+    expect(latest().attributes).toEqual([{ type: 851, textvalue: 'calm' }, { type: 850, value: 1250.5 }]);
     fireEvent.changeText(screen.getByTestId('detail_851_Wind_8-field'), '');
-    expect(latest().attributes).toEqual([{ type: 850, value: '250' }]);
+    expect(latest().attributes).toEqual([{ type: 850, value: 1250.5 }]);
+    fireEvent.changeText(screen.getByTestId('detail_850_Water volume_8-field'), ' ');
+    expect(latest().attributes).toEqual([]);
   });
 
   test('a harvest shows its storage location only while the harvest goes into storage', async () => {

@@ -1,7 +1,7 @@
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSelector } from 'react-redux';
-import { CompositeValidator } from '@/components/forms/CompositeValidator';
+import { CompositeValidator, validateNumber } from '@/components/forms/CompositeValidator';
 import { FormContext } from '@/components/forms/FormContext';
 import { t, type L10n } from '@/core/i18n';
 import { getL10n } from '@/core/store/selectors';
@@ -20,8 +20,8 @@ interface Props {
   keyboardType?: KeyboardTypeOptions;
   /** Messages sent back by the server. */
   errors?: readonly string[] | null;
-  /** Receives the amount per area as a number, whenever it changes and is not 0. */
-  onChange?: (amount: number) => void;
+  /** Receives the amount per area as a number whenever it changes, null when the field is emptied. */
+  onChange?: (amount: number | null) => void;
   testID?: string;
 }
 
@@ -30,10 +30,17 @@ const NONE: readonly string[] = [];
 
 const isSetDefault = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
-/** A reading of a typed number; 0 when it holds none. */
+const isBlank = (value: unknown) => value === undefined || value === null || String(value).trim() === '';
+
+/** A typed amount as a number: null when empty, not a number when it reads as none. */
+function readAmount(l10n: L10n, value: unknown): number | null {
+  return isBlank(value) ? null : l10n.parseFloat(value);
+}
+
+/** A number to count with: 0 when empty or unreadable. */
 function readNumber(l10n: L10n, value: unknown): number {
-  const number = l10n.parseFloat(value);
-  return Number.isFinite(number) ? number : 0;
+  const number = readAmount(l10n, value);
+  return number !== null && Number.isFinite(number) ? number : 0;
 }
 
 function formatAmount(l10n: L10n, value: number, keyboardType: KeyboardTypeOptions): string {
@@ -75,8 +82,10 @@ export function AreaAmountInput({
   const amountField = useRef<TextInput>(null);
   const totalField = useRef<TextInput>(null);
 
-  const amountNumber = amount === undefined ? undefined : readNumber(l10n, amount);
-  const total = amountNumber === undefined ? undefined : amountNumber * readNumber(l10n, area);
+  // Unset until a default or the user gives an amount; null once emptied.
+  const amountNumber = amount === undefined ? undefined : readAmount(l10n, amount);
+  const readable = typeof amountNumber === 'number' && Number.isFinite(amountNumber);
+  const total = readable ? amountNumber * readNumber(l10n, area) : amountNumber;
 
   const markModified = () => {
     const change = formRef.current.onChange;
@@ -89,34 +98,48 @@ export function AreaAmountInput({
   };
   const typeTotal = (text: string) => {
     setTotalText(text);
+    const totalNumber = readAmount(l10n, text);
     const areaNumber = readNumber(l10n, area);
-    setAmount(readNumber(l10n, text) / (areaNumber === 0 ? 1 : areaNumber));
+    setAmount(totalNumber === null ? '' : totalNumber / (areaNumber === 0 ? 1 : areaNumber));
     markModified();
   };
 
-  // The field not being typed in follows; a 0 is written only once the form is modified.
+  // The field not being typed in follows: emptied with the other, left as typed while the other
+  // holds no number; a 0 is written only once the form is modified.
+  const shown = (value: number | null | undefined) => {
+    if (value === null) return '';
+    if (value === undefined || !Number.isFinite(value) || (value === 0 && !modified)) return undefined;
+    return formatAmount(l10n, value, keyboardType);
+  };
   useEffect(() => {
-    if (amountNumber === undefined || (amountNumber === 0 && !modified)) return;
-    if (focused.current !== 'amount') setAmountText(formatAmount(l10n, amountNumber, keyboardType));
+    const text = shown(amountNumber);
+    if (text !== undefined && focused.current !== 'amount') setAmountText(text);
   }, [amountNumber]);
   useEffect(() => {
-    if (total === undefined || (total === 0 && !modified)) return;
-    if (focused.current !== 'total') setTotalText(formatAmount(l10n, total, keyboardType));
+    const text = shown(total);
+    if (text !== undefined && focused.current !== 'total') setTotalText(text);
   }, [total]);
 
-  // Only amounts other than 0 are reported, so the owner keeps the last one that counted.
+  // Every readable amount is reported, 0 too, and an emptied field as null; what reads as no
+  // number is not, and the field's message holds the save back.
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
+  const reported = useRef<number | null | undefined>(isSetDefault(defaultValue) ? undefined : null);
   useEffect(() => {
-    if (amountNumber !== undefined && amountNumber !== 0) onChangeRef.current(amountNumber);
+    if (amountNumber === undefined || (amountNumber !== null && !(Number.isFinite(amountNumber) && amountNumber >= 0))) return;
+    if (reported.current === amountNumber) return;
+    reported.current = amountNumber;
+    onChangeRef.current(amountNumber);
   }, [amountNumber]);
 
+  // An amount per area is never negative; a required one must be above 0.
   const validator = useMemo(
-    () => new CompositeValidator(required ? [CompositeValidator.greaterThan(0, l10n.parseFloat), CompositeValidator.numeric(l10n.parseFloat)] : []),
+    () => (required ? new CompositeValidator([CompositeValidator.greaterThan(0, l10n.parseFloat), CompositeValidator.numeric(l10n.parseFloat)]) : null),
     [required, l10n],
   );
   useEffect(() => {
-    const found = validator.validate(amountNumber ?? 0);
+    const value = amountNumber ?? 0;
+    const found = validator ? validator.validate(value) : validateNumber(value, l10n.parseFloat, 0);
     setMessages(found);
     const setFormErrors = formRef.current.setFormErrors;
     if (typeof setFormErrors === 'function') setFormErrors(inputKey, found);

@@ -41,14 +41,26 @@ describe('DetailTypeInput chooses its field from the detail type', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
-  test('the text field shows the unit in its label and reports the typed text unchanged', () => {
+  test('the number field shows the unit in its label and reports the number typed', () => {
     const { value, text, inputs } = renderDetail(detail({ unit: 'cm', required: 'R' }), { type: 450, value: 1234.5 });
     expect(screen.getByText('DEPTH (CM) *')).toBeTruthy();
-    expect(screen.getByTestId('detail_450_Depth_4-field').props.value).toBe('1,234.5');
+    expect(screen.getByTestId('detail_450_Depth_4-field').props.value).toBe('1234.5');
     fireEvent.changeText(screen.getByTestId('detail_450_Depth_4-field'), '12,5');
-    expect(value).toHaveBeenCalledWith('12,5');
+    expect(value).toHaveBeenLastCalledWith(12.5);
+    fireEvent.changeText(screen.getByTestId('detail_450_Depth_4-field'), '-3');
+    expect(value).toHaveBeenLastCalledWith(-3);
+    fireEvent.changeText(screen.getByTestId('detail_450_Depth_4-field'), '');
+    expect(value).toHaveBeenLastCalledWith(null);
     expect(text).not.toHaveBeenCalled();
     expect([...inputs.keys()]).toEqual(['detail_450_Depth_4']);
+  });
+
+  test.each(['1,2,3', '1e309', '0x10', '12 kg'])('the number field refuses %p: nothing is reported and its message stops the save', async (typed) => {
+    const { value, validate } = renderDetail(detail({ unit: 'cm' }), { type: 450, value: 4 });
+    fireEvent.changeText(screen.getByTestId('detail_450_Depth_4-field'), typed);
+    expect(value).not.toHaveBeenCalled();
+    expect(await validate()).toEqual(['detail_450_Depth_4']);
+    expect(screen.getByText('The value has to be a number')).toBeTruthy();
   });
 
   test('a custom detail type reports free text', () => {
@@ -130,12 +142,29 @@ describe('AreaAmountInput', () => {
     expect(onChange).toHaveBeenCalledWith(12.5);
   });
 
-  test('a zero or emptied amount is not reported', () => {
-    const { type, onChange } = renderAmount({ multiplier: 2 });
+  test('every amount is reported, 0 too, and an emptied one as null; the total follows', () => {
+    const { type, onChange, shown } = renderAmount({ multiplier: 2 });
     type('amount', '4');
     type('amount', '0');
     type('amount', '');
+    expect(onChange.mock.calls).toEqual([[4], [0], [null]]);
+    expect(shown('total')).toBe('');
+    type('total', '3');
+    type('total', '');
+    expect(onChange.mock.calls.slice(3)).toEqual([[1.5], [null]]);
+    expect(shown('amount')).toBe('');
+  });
+
+  test.each([
+    ['a negative amount', 'amount', '-5', 'The minimum value is 0.'],
+    ['a negative total', 'total', '-10', 'The minimum value is 0.'],
+    ['an amount that is no number', 'amount', '1,2,3', 'The value has to be a number'],
+    ['a total that is no number', 'total', '1e309', 'The value has to be a number'],
+  ] as const)('%s is refused, not reported and holds the save back', (_label, which, typed, message) => {
+    const { type, onChange, formErrors } = renderAmount({ multiplier: 2, defaultValue: 4 });
+    type(which, typed);
     expect(onChange.mock.calls).toEqual([[4]]);
+    expect(formErrors.get('dose')).toEqual([message]);
   });
 
   test('a required empty amount blocks the save at once, grey until the form is modified, red after', async () => {

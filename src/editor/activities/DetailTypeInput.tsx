@@ -1,7 +1,9 @@
 import React, { useMemo } from 'react';
 import { DropdownSelectInput } from '@/components/forms/DropdownSelectInput';
 import { FormTextInput } from '@/components/forms/FormTextInput';
+import { useSelector } from 'react-redux';
 import { t } from '@/core/i18n';
+import { getL10n } from '@/core/store/selectors';
 import type { DetailType } from '@/core/model';
 import { AreaAmountInput } from './AreaAmountInput';
 import { CheckboxInput, NO_CODE } from './CheckboxInput';
@@ -33,7 +35,10 @@ export interface DetailTypeInputProps {
    * (the attributes of each disease or observation item); by default one made of the type and category.
    */
   inputKey?: string;
-  handleValueChange: (value: number | string) => void;
+  /** The smallest number the field accepts; any number when none. */
+  minimum?: number;
+  /** Receives the number entered, null when the field is emptied. */
+  handleValueChange: (value: number | null) => void;
   handleTextValueChange: (text: string) => void;
   handleCodeChange: (code: DetailCode) => void;
 }
@@ -48,10 +53,12 @@ export function DetailTypeInput({
   theme,
   area = 1,
   inputKey: givenKey,
+  minimum,
   handleValueChange,
   handleTextValueChange,
   handleCodeChange,
 }: DetailTypeInputProps) {
+  const l10n = useSelector(getL10n);
   const inputKey = givenKey ?? `detail_${detail.type ?? detail.id}_${detail.name}_${theme?.id}`;
   const name = title ?? detail.name;
   const unit = typeof detail.unit === 'string' ? detail.unit : '';
@@ -91,7 +98,15 @@ export function DetailTypeInput({
   const custom = detail.is_custom === true;
   const defaultValue = custom ? data?.textvalue : data?.value;
   const keyboardType = custom ? 'default' : 'decimal-pad';
-  const report = (value: number | string) => (custom ? handleTextValueChange(String(value)) : handleValueChange(value));
+  // A number field hands on the number typed (null when emptied), never the text: what reads
+  // as no number is not handed on, and the field's message holds the save back.
+  const reportTyped = (text: string) => {
+    if (custom) return handleTextValueChange(text);
+    if (text.trim() === '') return handleValueChange(null);
+    const number = l10n.parseFloat(text);
+    if (Number.isFinite(number)) handleValueChange(number);
+  };
+  const reportAmount = (amount: number | null) => (custom ? handleTextValueChange(amount === null ? '' : String(amount)) : handleValueChange(amount));
   if (unit.endsWith(PER_AREA)) {
     return (
       <AreaAmountInput
@@ -104,7 +119,7 @@ export function DetailTypeInput({
         keyboardType={keyboardType}
         required={required}
         errors={errors}
-        onChange={report}
+        onChange={reportAmount}
       />
     );
   }
@@ -115,9 +130,10 @@ export function DetailTypeInput({
       defaultValue={defaultValue}
       placeholder={t('Enter a value')}
       keyboardType={keyboardType}
+      minimum={minimum}
       required={required}
       errors={errors}
-      onChange={(text) => report(text)}
+      onChange={reportTyped}
     />
   );
 }

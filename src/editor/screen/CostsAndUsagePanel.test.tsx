@@ -23,11 +23,11 @@ describe('the costs and usage panel', () => {
     expect(screen.queryByTestId(KEY.estimated) === null).toBe(collapsed);
   });
 
-  test('costs carry the currency and report the text typed; fuel is per area with its total', () => {
+  test('costs carry the currency and report the number typed; fuel is per area with its total', () => {
     const onChange = renderPanel({ estimated_cost: 12, used_fuel: 2.5 });
     expect(screen.getByText('ESTIMATED COST (€)')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId(`${KEY.estimated}-field`), '12,5');
-    expect(onChange).toHaveBeenCalledWith('estimated_cost', '12,5');
+    fireEvent.changeText(screen.getByTestId(`${KEY.estimated}-field`), '1,250.5');
+    expect(onChange).toHaveBeenCalledWith('estimated_cost', 1250.5);
     expect(screen.getByText('FUEL USAGE (l per ha)')).toBeTruthy();
     expect(screen.getByTestId(`${KEY.fuel}-total`).props.value).toBe('10.00');
     fireEvent.changeText(screen.getByTestId(`${KEY.fuel}-total`), '20');

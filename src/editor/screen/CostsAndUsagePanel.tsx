@@ -54,6 +54,7 @@ export function CostsAndUsagePanel({ data, area, onChange }: Props) {
             data={{ type: detail.id as number, value: data?.[key] as number | undefined }}
             theme={META_THEME}
             area={area}
+            minimum={0}
             handleValueChange={report}
             handleTextValueChange={report}
             handleCodeChange={report}

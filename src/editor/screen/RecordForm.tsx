@@ -345,6 +345,11 @@ export function RecordForm({
 
   const handleRecordButton = useCallback(
     async (command: RecordCommand) => {
+      // What the inputs handed over and is still waiting belongs to the record being saved.
+      if (methodTimer.current) {
+        clearTimeout(methodTimer.current);
+        flushMethodChanges();
+      }
       const result = await validateRecordForm(formRef.current as EditorRecord, inputs.values(), formErrors.values());
       if (!mounted.current) return;
       if (!result.valid) {
@@ -355,7 +360,7 @@ export function RecordForm({
       }
       command(formRef.current);
     },
-    [inputs, formErrors, scrollIntoView, update],
+    [inputs, formErrors, scrollIntoView, update, flushMethodChanges],
   );
 
   const countries = RecordFormChanges.countries(form.cropfields);

@@ -1,94 +1,24 @@
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
-import { LocationService } from '@/core/device';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Record } from '@/core/model';
-import { control, FARM, PLAN, recordTestbed, startTestServer } from '@/core/records/testing/recordTestbed';
-import { ServicesContext } from '@/core/services/ServicesContext';
-import { fetchPrivateData } from '@/core/sync/fetchPrivateData';
+import { control, FARM, PLAN, type RecordTestbed } from '@/core/records/testing/recordTestbed';
 import { AlertHelper } from '@/core/util/AlertHelper';
 import { alertPlatform } from '@/platform/alert';
 import type { DevServer } from '../../../devserver/createDevServer';
-import { RecordScreen } from './RecordScreen';
 import type { RecordModalParams } from './RecordModalParams';
-import { useNodeFetch } from './testing/useNodeFetch';
-
-let server: DevServer;
-let bed: Awaited<ReturnType<typeof recordTestbed>>;
+import { openRecordScreen, useRecordScreenTestbed } from './testing/openRecordScreen';
 
 const POSITION = { latitude: 52.7, longitude: 4.95, accuracy: 12 };
 const FIELD_A = 2001;
 const FIELD_B = 2002;
 
-useNodeFetch();
-
-beforeAll(async () => {
-  server = await startTestServer();
+const scope = useRecordScreenTestbed(POSITION);
+let server: DevServer;
+let bed: RecordTestbed;
+beforeEach(() => {
+  ({ server, bed } = scope);
 });
-beforeEach(async () => {
-  await control(server, 'reset', {});
-  bed = await recordTestbed(server);
-  await bed.store.dispatch(fetchPrivateData(true));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
-  jest.spyOn(LocationService, 'getLocation').mockResolvedValue(POSITION);
-  jest.spyOn(AlertHelper, 'show').mockImplementation(() => {});
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await bed.local.close();
-});
-afterAll(() => server.close());
 
-/** A navigator that keeps the header options the screen sets; `HeaderRight` draws them beside the screen. */
-function fakeNavigation() {
-  let headerRight: (() => React.ReactNode) | undefined;
-  const listeners = new Set<() => void>();
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn((options: { headerRight?: () => React.ReactNode }) => {
-      if (options.headerRight) headerRight = options.headerRight;
-      listeners.forEach((listener) => listener());
-    }),
-  };
-  function HeaderRight() {
-    const [, redraw] = React.useReducer((count: number) => count + 1, 0);
-    React.useEffect(() => {
-      listeners.add(redraw);
-      return () => void listeners.delete(redraw);
-    }, []);
-    return <>{headerRight?.()}</>;
-  }
-  return { navigation, HeaderRight };
-}
-
-function withProviders(ui: React.ReactElement) {
-  return (
-    <ServicesContext.Provider value={bed.services}>
-      <Provider store={bed.store as never}>
-        <PaperProvider>{ui}</PaperProvider>
-      </Provider>
-    </ServicesContext.Provider>
-  );
-}
-
-async function openScreen(params: RecordModalParams) {
-  const { navigation, HeaderRight } = fakeNavigation();
-  const screenWith = (given: RecordModalParams) =>
-    withProviders(
-      <>
-        <HeaderRight />
-        <RecordScreen route={{ params: given }} navigation={navigation} />
-      </>,
-    );
-  const { rerender } = render(screenWith(params));
-  await screen.findByTestId('record-save', {}, { timeout: 5000 });
-  /** The route opened again while the screen shows, as a notification or a link does. */
-  const openAgain = (given: RecordModalParams) => rerender(screenWith(given));
-  return Object.assign(navigation, { openAgain });
-}
+const openScreen = (params: RecordModalParams) => openRecordScreen(bed, params);
 
 const recordPosts = () => bed.requests('POST', '/api/mobile/record/');
 const alerts = () => (AlertHelper.show as jest.Mock).mock.calls.map(([message]) => message);

@@ -1,0 +1,115 @@
+// What the back end receives for what the worker enters in the record editor: every case edits a
+// record on the screen, saves it, and reads the body the stand-in back end was sent (or the row
+// an offline save left on the device).
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Record } from '@/core/model';
+import type { RecordTestbed } from '@/core/records/testing/recordTestbed';
+import { AlertHelper } from '@/core/util/AlertHelper';
+import { openRecordScreen, useRecordScreenTestbed } from './testing/openRecordScreen';
+
+const scope = useRecordScreenTestbed({ latitude: 52.7, longitude: 4.95, accuracy: 12 });
+let bed: RecordTestbed;
+beforeEach(() => {
+  ({ bed } = scope);
+});
+
+const FIELD = 2001;
+
+const stored = (id: number) => bed.store.getState().records.entities[id] as Record;
+const alerts = () => (AlertHelper.show as jest.Mock).mock.calls.map(([message]) => message);
+
+/** Presses Save and gives the body of the one record request that followed. */
+async function saveAndRead(navigation: { goBack: jest.Mock }, method: 'POST' | 'PUT' = 'POST') {
+  fireEvent.press(screen.getByTestId('record-save'));
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+  const sent = await bed.requests(method, '/api/mobile/record/');
+  expect(sent).toHaveLength(1);
+  return sent[0].body as Record;
+}
+
+/** Types `text` into a field as a user does: focus, the text, blur. */
+async function typeInto(testID: string, text: string) {
+  const field = await screen.findByTestId(testID);
+  fireEvent(field, 'focus');
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'blur');
+}
+
+const fertilizing = { theme: 7, type: 701, name: 'Fertilizing', items: [{ type: null }], attributes: [] };
+
+describe('products and doses', () => {
+  test('a stock chosen with "Add product" is sent with its product in type and the stock in id', async () => {
+    const navigation = await openRecordScreen(bed, { initialFields: [FIELD], record: { activities: [fertilizing] } as unknown as Record });
+    fireEvent.press(await screen.findByTestId('activity-add-product'));
+    const stock = { id: 4001, product_type: 3002, name: 'Liquid nitrogen 30% (tank)', variant: 'f', storage: 5002, stock_unit: 'l' };
+    act(() => navigation.opened('ProductModal').onSelected({ ...stock, title: stock.name.toLowerCase(), last_used: '', searchableString: stock.name, isStock: true }));
+    await typeInto('item_3002_4001_0_dosage-amount', '12,5');
+    const body = await saveAndRead(navigation);
+    expect(body.activities![0].items).toEqual([
+      { type: 3002, product_type: 3002, id: 4001, stock: 4001, name: stock.name, stock_unit: 'l', index: 0, value: 12.5 },
+    ]);
+  });
+
+  const FUEL = 'detail_used_fuel_FUEL USAGE_meta-amount';
+
+  test.each([
+    ['cleared', '', null],
+    ['set to zero', '0', 0],
+    ['changed', '38,5', 38.5],
+  ])('fuel per area %s is sent as entered, online and offline', async (_label, typed, expected) => {
+    let navigation = await openRecordScreen(bed, { record: stored(10005) });
+    await typeInto(FUEL, typed);
+    expect((await saveAndRead(navigation, 'PUT')).used_fuel).toBe(expected);
+
+    await bed.setOnline(false);
+    screen.unmount();
+    navigation = await openRecordScreen(bed, { record: stored(10005) });
+    await typeInto(FUEL, typed);
+    fireEvent.press(screen.getByTestId('record-save'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(bed.rows().map((row) => JSON.parse(row.json).used_fuel)).toEqual([expected]);
+  });
+});
+
+// The demo farm writes numbers the Dutch way: "1.250,5" is one thousand two hundred and fifty and a half.
+describe('numbers', () => {
+  const ESTIMATED = 'detail_estimated_cost_ESTIMATED COST_meta-field';
+  const WORK = 'detail_work_cost_WORK COST_meta-field';
+  const ROW_DISTANCE = 'detail_650_Row distance_6-field';
+  const rowDistance = (body: Record) => body.activities![0].attributes!.find((attribute) => attribute.type === 650)?.value;
+
+  test.each([
+    ['an estimated cost in the farm format', ESTIMATED, '1.250,5', (body: Record) => body.estimated_cost, 1250.5],
+    ['a work cost in the plain form', WORK, '99.5', (body: Record) => body.work_cost, 99.5],
+    ['an attribute value', ROW_DISTANCE, '12,75', rowDistance, 12.75],
+    ['a negative attribute value', ROW_DISTANCE, '-3', rowDistance, -3],
+  ])('%s is sent as a JSON number', async (_label, testID, typed, read, expected) => {
+    const navigation = await openRecordScreen(bed, { record: stored(10005) });
+    await typeInto(testID, typed);
+    expect(read(await saveAndRead(navigation, 'PUT'))).toBe(expected);
+  });
+
+  test('a stored number shows without grouping, so an edit of it sends the number meant', async () => {
+    const navigation = await openRecordScreen(bed, { record: { ...stored(10005), estimated_cost: 1234.5 } });
+    expect(screen.getByTestId(ESTIMATED).props.value).toBe('1234,5');
+    await typeInto(ESTIMATED, '1235,5');
+    expect((await saveAndRead(navigation, 'PUT')).estimated_cost).toBe(1235.5);
+  });
+
+  test.each([
+    ['a negative dose', 'item_3001_null_0_dosage-amount', '-5', 'The value must be greater than 0.'],
+    ['a dose that is no number', 'item_3001_null_0_dosage-amount', '1,2,3', 'The value has to be a number'],
+    ['a dose beyond the numbers', 'item_3001_null_0_dosage-amount', '1e309', 'The value has to be a number'],
+    ['a negative cost', ESTIMATED, '-5', 'The minimum value is 0.'],
+    ['a hexadecimal attribute', 'detail_750_Spread width_7-field', '0x10', 'The value has to be a number'],
+  ])('%s is refused with a message and nothing is sent', async (_label, testID, typed, message) => {
+    const navigation = await openRecordScreen(bed, { record: stored(10003), performing: true });
+    fireEvent.press(screen.getByTestId('costs-and-usage-header'));
+    await typeInto(testID, typed);
+    fireEvent.press(screen.getByTestId('record-save'));
+    await waitFor(() => expect(alerts()).toEqual(['Oops! There seems to be an error in your record.']));
+    expect(screen.getByText(new RegExp(message.replace('.', '\\.')))).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(await bed.requests('PUT', '/api/mobile/record/')).toEqual([]);
+  });
+});
