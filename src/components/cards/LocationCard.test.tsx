@@ -121,11 +121,19 @@ describe('LocationRow', () => {
   });
 
   test.each([
-    [850, '850 m'],
-    [1500, '1.50 km'],
-    [0, undefined],
-  ])('a distance of %s m shows as %s', (distance, text) => {
-    renderCard(<LocationRow featureID={7} featureType={TYPE_FIELD} distance={distance} />, stateWith({ cropfields: [field] }));
+    [850, 'm', '850 m'],
+    [1500, 'm', '1.50 km'],
+    [0, 'm', undefined],
+    [850, 'km', '0.85 km'],
+    [12500, 'km', '12.50 km'],
+    [850, 'ft', '929.57 yd'],
+    [200, 'ft', '219 yd'],
+    [3000, 'mi', '1.86 mi'],
+    [3000, 'yd', '1.86 mi'],
+    [850, 'furlong', '850 m'],
+  ])('a distance of %s m on a farm showing %s reads %s', (distance, unit, text) => {
+    const state = stateWith({ cropfields: [field] });
+    renderCard(<LocationRow featureID={7} featureType={TYPE_FIELD} distance={distance} />, { ...state, l10n: { ...state.l10n!, unit_distance_display: unit } });
     expect(badgeText('location-badge-distance')).toBe(text);
   });
 

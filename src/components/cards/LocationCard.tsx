@@ -15,6 +15,7 @@ import { PillButton } from './PillButton';
 import { customerDescription, fieldDescription } from './LocationCardDescriptions';
 import { LocationCardContactsPopup } from './LocationCardContactsPopup';
 import { createLocationCardSelector, type CardLocation, type DevicePosition } from './createLocationCardSelector';
+import { formatDistance } from './formatDistance';
 
 export { customerDescription, fieldDescription } from './LocationCardDescriptions';
 
@@ -121,7 +122,7 @@ export function LocationRow({
 
   const shownDistance = typeof location.distance === 'number' && location.distance ? location.distance : card.distance;
   const distanceText = shownDistance
-    ? l10n.formatNumber(shownDistance, { precision: shownDistance > 1000 ? 2 : 0, unit_area_display: l10n.unit_distance_display })
+    ? formatDistance(l10n, shownDistance)
     : undefined;
   const hasPlace = [location.entrance, location.centroid, location.address?.position, location.geometry].some(present);
   const hasMapPlace = [location.geometry, location.entrance, location.address?.position].some(present);
