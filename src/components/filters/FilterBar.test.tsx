@@ -21,6 +21,7 @@ const ALL_RIGHTS: FarmRights = { READ_PLANNED: true, READ_PERFORMED: true, READ_
 const FIELDS: Cropfield[] = [
   { id: 1, name: 'North', geometry: 'POLYGON((5 52, 5.01 52, 5.01 52.01, 5 52))' },
   { id: 2, name: 'South' },
+  { id: 3, name: 'Sold', deleted: true },
 ];
 const CUSTOMER: Contact = { id: 10, name: 'Jansen', isCustomer: true };
 const APPLIER: Contact = { id: 11, name: 'Smit', isApplier: true };
@@ -105,8 +106,8 @@ describe('FilterBar', () => {
     ['no READ_CUSTOMERS', { rights: { READ_PLANNED: true, READ_PERFORMED: true } }, ['processing_states', 'labels', 'appliers', 'fields', 'activities']],
     ['no applier and no labels', { contacts: [CUSTOMER], labels: [] }, ['processing_states', 'customers', 'fields', 'activities']],
     [
-      'deleted contacts, no fields and only hidden or photo categories',
-      { contacts: [{ ...CUSTOMER, deleted: true }, { ...APPLIER, deleted: true }], cropfields: [], themes: THEMES.slice(1), labels: [] },
+      'deleted contacts and fields and only hidden or photo categories',
+      { contacts: [{ ...CUSTOMER, deleted: true }, { ...APPLIER, deleted: true }], cropfields: FIELDS.slice(2), themes: THEMES.slice(1), labels: [] },
       ['processing_states'],
     ],
   ])('with %s the bar shows its chips in order', (_name, setup, expected) => {

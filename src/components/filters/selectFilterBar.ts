@@ -107,7 +107,9 @@ export const selectFilterBar = createAppSelector(
     if (labels.length > 0 || list(filters?.labels).length > 0) add('labels', labels);
     if (contactGroups.appliers.length > 0) add('appliers', contactGroups.appliers);
     if (granted.READ_CUSTOMERS && contactGroups.customers.length > 0) add('customers', contactGroups.customers);
-    if (cropfields.length > 0) add('fields', cropfields);
+    // A deleted field is not offered; one stored in the filter still shows on the chip to be cleared.
+    const presentFields = cropfields.filter((field) => field && !field.deleted);
+    if (presentFields.length > 0 || selection.fields.length > 0) add('fields', presentFields);
     if (themes.length > 0) add('activities', themes);
     const anySelected = (Object.keys(selection) as FilterType[]).some((type) => list(filters?.[type]).length > 0);
     return { chips, anySelected };

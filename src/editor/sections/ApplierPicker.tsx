@@ -15,10 +15,11 @@ interface Props {
 type ApplierOption = Contact & DropdownOption;
 
 const visibleAppliers = createAppSelector([selectAllContacts], (contacts) =>
-  contacts.filter((contact) => contact.isApplier === true && contact.visible === true),
+  // Contacts as the back end sends them carry no `visible`: only one marked false is hidden.
+  contacts.filter((contact) => contact.isApplier === true && contact.visible !== false),
 );
 
-/** The record's applier, chosen among the farm's visible appliers; it is not validated by the form. */
+/** The record's applier, chosen among the farm's appliers not hidden; it is not validated by the form. */
 export function ApplierPicker({ applier = null, onChange }: Props) {
   const current = useSelector((state: StoreState) => (applier == null ? null : (selectContactEntities(state)[applier] ?? null)));
   const appliers = useSelector(visibleAppliers);

@@ -135,17 +135,25 @@ describe('ImagesSection', () => {
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
 
-  test('deleting the only image removes the section; in a read-only form the viewer still deletes', async () => {
+  test('deleting the only image removes the section', async () => {
     server.answer('/api/mobile/s3/presigned-url/photos/', { status: 503, body: {} });
-    const { onDelete, show } = await renderImages([keyless('one')], { readonly: true });
+    const { onDelete, show } = await renderImages([keyless('one')]);
     await waitFor(() => expect(presigns()).toHaveLength(1));
-    expect(screen.queryByTestId('images-section-delete')).toBeNull();
     fireEvent.press(screen.getByTestId('image-tile-0'));
     fireEvent.press(screen.getByTestId('viewer-delete'));
     expect(onDelete).toHaveBeenCalledWith('file:///photos/one.jpg');
-    show([], true);
+    show([]);
     expect(screen.queryByTestId('images-section')).toBeNull();
     expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+
+  test('a read-only record offers no delete, neither in the section nor in the viewer', async () => {
+    const { onDelete } = await renderImages([{ key: KEY_1 }], { readonly: true });
+    expect(screen.queryByTestId('images-section-delete')).toBeNull();
+    fireEvent.press(screen.getByTestId('image-tile-0'));
+    expect(screen.getByTestId('viewer-close')).toBeTruthy();
+    expect(screen.queryByTestId('viewer-delete')).toBeNull();
+    expect(onDelete).not.toHaveBeenCalled();
   });
 
   test('a saved photo whose local file is not on this device loads from the back end, in its tile and in the viewer', async () => {

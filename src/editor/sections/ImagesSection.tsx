@@ -116,7 +116,7 @@ export function ImagesSection({ images = NONE, onAdd, onDelete }: Props) {
   };
   const deleteShown = (index: number) => {
     const image = viewable[index];
-    if (!image) return;
+    if (!image || readonly) return;
     if (index === viewable.length - 1 && viewable.length >= 2) setPosition(index - 1);
     onDelete(image.key ?? image.path);
   };
@@ -127,8 +127,11 @@ export function ImagesSection({ images = NONE, onAdd, onDelete }: Props) {
       <View style={{ width }}>
         {image?.key ? <ImageMetadataFooter metadata={metadata[image.key]} /> : null}
         <ToolBar>
-          <ToolBarButton title={t('Close')} onPress={() => setViewerOpen(false)} testID="viewer-close" />
-          <ToolBarButton title="Delete" color={Colors.red} separator={false} onPress={() => deleteShown(index)} testID="viewer-delete" />
+          <ToolBarButton title={t('Close')} separator={!readonly} onPress={() => setViewerOpen(false)} testID="viewer-close" />
+          {/* A photo of a record that cannot be edited (a task under way) stays with it. */}
+          {!readonly ? (
+            <ToolBarButton title="Delete" color={Colors.red} separator={false} onPress={() => deleteShown(index)} testID="viewer-delete" />
+          ) : null}
         </ToolBar>
       </View>
     );

@@ -30,8 +30,8 @@ interface Props {
   onDelete(location: ChipLocation): void;
 }
 
-/** Every crop field of the store, in store order. */
-const cropfieldOptions = selectAllCropfields as unknown as (state: StoreState) => FilterOption[];
+/** Every crop field of the store that the back end has not deleted, in store order. */
+const cropfieldOptions = createAppSelector([selectAllCropfields], (fields) => fields.filter((field) => !field.deleted) as FilterOption[]);
 /** Every contact of the store that is not removed, appliers too. */
 const customerOptions = createAppSelector([selectAllContacts], (contacts) => contacts.filter((contact) => !contact.deleted) as FilterOption[]);
 

@@ -15,17 +15,20 @@ beforeAll(() => MaterialIcons.loadFont());
 const SQUARE = 'POLYGON((5 52, 5.01 52, 5.01 52.01, 5 52.01, 5 52))';
 const north = { id: 1, name: 'North', registered_area: 2, geometry: SQUARE };
 const south = { id: 2, name: 'South', registered_area: 3.5, geometry: SQUARE };
+const drained = { id: 3, name: 'Drained', registered_area: 1, geometry: SQUARE, deleted: true };
 const jansen = { id: 10, name: 'Jansen', isCustomer: true, isApplier: true, visible: true };
 const pieters = { id: 11, name: 'Pieters', isApplier: true, visible: false };
 const deleted = { id: 12, name: 'Gone', deleted: true };
 const bakker = { id: 13, name: 'Bakker', isApplier: true, visible: true };
+/** Contacts as the back end sends them carry no `visible`. */
+const vos = { id: 14, name: 'Vos', isApplier: true };
 const tractor = { id: 100, name: 'Tractor' };
 const sprayer = { id: 101, name: 'Sprayer' };
 const urgent = { id: 200, name: 'Urgent', color: '#ff0000' };
 
 const collection = <T extends { id: number }>(items: T[]) => ({ ids: items.map((item) => item.id), entities: Object.fromEntries(items.map((item) => [item.id, item])) });
 
-function storeState({ fields = [north, south], contacts = [jansen, pieters, deleted, bakker], machines = [tractor, sprayer], labels = [urgent] } = {}) {
+function storeState({ fields = [north, drained, south], contacts = [jansen, pieters, deleted, bakker, vos], machines = [tractor, sprayer], labels = [urgent] } = {}) {
   return {
     cropfields: collection(fields),
     contacts: collection(contacts),
@@ -132,8 +135,10 @@ describe('RecordDateLocationSection: places', () => {
     expect(screen.queryByTestId('add-cropfield')).toBeNull();
   });
 
-  test('the crop-field chooser lists every field, also those on the record, with nothing selected', () => {
-    const { handlers } = renderSection({ fields: [north] });
+  test('the crop-field chooser lists every field not deleted, also those on the record, with nothing selected', () => {
+    const { handlers } = renderSection({ fields: [north, drained] });
+    // A record that names a deleted field still shows it.
+    expect(screen.getByTestId('location-chip-cropfield-3')).toBeTruthy();
     expect(screen.getByText('Add cropfields')).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-cropfield'));
     const [route, params] = lastParams(handlers.navigate);
@@ -149,7 +154,7 @@ describe('RecordDateLocationSection: places', () => {
     expect(screen.getByText('Select customers')).toBeTruthy();
     fireEvent.press(screen.getByTestId('add-customer'));
     const [, params] = lastParams(handlers.navigate);
-    expect(params.options.map((option: { id: number }) => option.id)).toEqual([10, 11, 13]);
+    expect(params.options.map((option: { id: number }) => option.id)).toEqual([10, 11, 13, 14]);
   });
 
   test('a chip opens the location editor, whose callbacks reach the form', () => {
@@ -226,12 +231,12 @@ describe('RecordDateLocationSection: machines, labels and applier', () => {
     expect(params).toMatchObject({ title: 'Choose labels', options: [other], selected: [urgent], hideClear: true });
   });
 
-  test('the applier options are the visible appliers but the current one; a choice hands its id to the form', () => {
+  test('the applier options are the appliers not hidden but the current one; a choice hands its id to the form', () => {
     const { handlers, getState } = renderSection({ applier: 10 });
     expect(screen.getByTestId('applier-picker-row')).toHaveTextContent('Jansen');
     fireEvent.press(screen.getByTestId('applier-picker-row'));
     const options = getState().dialog.dropdownDialog.options as { id: number }[];
-    expect(options.map((option) => option.id)).toEqual([13]);
+    expect(options.map((option) => option.id)).toEqual([13, 14]);
     fireEvent.press(screen.getByText('Bakker'));
     expect(handlers.onChange).toHaveBeenCalledWith('applier', 13);
   });
