@@ -1,5 +1,8 @@
 export interface CrashReporterOptions {
-  /** Endpoint as "scheme://PUBLIC_KEY:SECRET_KEY@host/PROJECT"; empty: reports stay local. */
+  /**
+   * Public endpoint "https://PUBLIC_KEY@host/PROJECT" (plain http only on the device itself); an
+   * endpoint that also carries a secret key is refused. Empty: nothing is sent.
+   */
   dsn: string;
   /** Merging of stack traces across reports. */
   attachStacktrace?: boolean;

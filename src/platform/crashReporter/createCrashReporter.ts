@@ -1,78 +1,62 @@
-import { isAllowedAddress } from '@/core/api/secureAddress';
+import type { BrowserOptions } from '@sentry/browser';
+import type * as Sentry from '@sentry/react-native';
 import type { CrashReporter, CrashReporterOptions } from './CrashReporter';
+import { publicEndpoint } from './publicEndpoint';
 import { scrubSecrets } from './scrubSecrets';
 
-export interface CrashReport {
-  message: string;
-  stack?: string;
-  tags: { [key: string]: string | boolean };
-  contexts: { [name: string]: unknown };
-  extra?: { [key: string]: unknown };
-  timestamp: number;
+/** The parts of the crash-report library the app uses. */
+export type CrashReportSdk = Pick<typeof Sentry, 'init' | 'setTag' | 'setContext' | 'setUser' | 'captureException'>;
+
+/** What the platform adds to the library's start: native crash handling, and how reports travel. */
+export interface CrashReportPlatform {
+  enableNative: boolean;
+  transport?: BrowserOptions['transport'];
 }
 
-type Send = (url: string, headers: { [name: string]: string }, report: CrashReport) => Promise<unknown>;
+/** The context that also names the signed-in user of every report. */
+const USER_CONTEXT = 'userData';
 
-interface Endpoint {
-  url: string;
-  auth: string;
-}
+const text = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
 
 /**
- * The endpoint of a DSN, or null. Reports carry the key and the user's names and addresses, so
- * they go out encrypted: plain http only to a loopback address.
+ * The crash reporter over the crash-report library: native crashes and hangs on the devices,
+ * reports kept while offline, tags and contexts on every report. Whatever it hands the library,
+ * and every event and breadcrumb before it leaves, passes through `scrubSecrets`, so no token
+ * leaves in a report. Until `start` is given an endpoint it may use, nothing is sent.
  */
-function parseDsn(dsn: string): Endpoint | null {
-  const match = /^(https?):\/\/([0-9a-f]+):([0-9a-f]+)@([^/]+)\/(\d+)$/i.exec(dsn.trim());
-  if (!match) return null;
-  if (!isAllowedAddress(dsn.trim())) {
-    console.warn('Crash reports stay on the device: unencrypted connections are not allowed');
-    return null;
-  }
-  const [, scheme, publicKey, secretKey, host, project] = match;
+export function createCrashReporter(sdk: CrashReportSdk, platform: CrashReportPlatform): CrashReporter {
   return {
-    url: `${scheme}://${host}/api/${project}/store/`,
-    auth: `Quelm key=${publicKey}, secret=${secretKey}`,
-  };
-}
-
-const fetchSend: Send = (url, headers, report) =>
-  fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(report) });
-
-/**
- * The crash reporter: tags and contexts set once, each captured exception sent to the build's
- * endpoint. Everything it sends passes through `scrubSecrets`, so no token leaves in a report.
- */
-export function createCrashReporter(send: Send = fetchSend): CrashReporter & { reports: CrashReport[] } {
-  let endpoint: Endpoint | null = null;
-  const tags: CrashReport['tags'] = {};
-  const contexts: CrashReport['contexts'] = {};
-  const reporter = {
-    reports: [] as CrashReport[],
     start(options: CrashReporterOptions) {
-      endpoint = parseDsn(options.dsn);
-    },
-    setTag(key: string, value: string | boolean) {
-      tags[key] = value;
-    },
-    setContext(name: string, context: { [key: string]: unknown } | null) {
-      if (context == null) delete contexts[name];
-      else contexts[name] = scrubSecrets(context);
-    },
-    captureException(error: unknown, extra?: { [key: string]: unknown }) {
-      const err = error instanceof Error ? error : new Error(String(error));
-      const report = scrubSecrets({
-        message: err.message,
-        stack: err.stack,
-        tags: { ...tags },
-        contexts: { ...contexts },
-        extra,
-        timestamp: Date.now(),
+      const endpoint = publicEndpoint(options.dsn);
+      if (!endpoint) return;
+      if ('refused' in endpoint) {
+        console.warn(`Crash reports are not sent: ${endpoint.refused}`);
+        return;
+      }
+      sdk.init({
+        dsn: endpoint.dsn,
+        attachStacktrace: options.attachStacktrace ?? false,
+        sendDefaultPii: false,
+        // The user context holds the user, farm and applier entries whole.
+        normalizeDepth: 6,
+        enableNative: platform.enableNative,
+        ...(platform.transport ? { transport: platform.transport } : {}),
+        beforeSend: (event) => scrubSecrets(event),
+        beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
       });
-      reporter.reports.push(report);
-      if (reporter.reports.length > 20) reporter.reports.shift();
-      if (endpoint) send(endpoint.url, { 'X-Quelm-Auth': endpoint.auth }, report).catch(() => {});
+    },
+    setTag(key, value) {
+      sdk.setTag(key, value);
+    },
+    setContext(name, context) {
+      const clean = context == null ? null : scrubSecrets(context);
+      sdk.setContext(name, clean);
+      if (name === USER_CONTEXT) {
+        sdk.setUser(clean && { id: text(clean.userID), email: text(clean.email), username: text(clean.username) });
+      }
+    },
+    captureException(error, extra) {
+      sdk.captureException(error, extra ? { extra: scrubSecrets(extra) } : undefined);
     },
   };
-  return reporter;
 }
