@@ -1,6 +1,16 @@
-// Two projects: `core` runs the app's core, the stand-in back end and the benchmarks' helpers in
-// plain Node; `app` renders components under jest-expo with @testing-library/react-native.
+// Three projects: `core` runs the app's core, the stand-in back end and the benchmarks' helpers in
+// plain Node; `app` renders components under jest-expo (as iOS) with @testing-library/react-native;
+// `android` runs the platform layers' tests again as Android, where their code takes other branches.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+const expoProject = {
+  moduleNameMapper,
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['<rootDir>/jest/setupApp.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@turf|@terraformer|react-redux|@reduxjs/toolkit|redux|redux-persist|redux-thunk|immer|reselect))',
+  ],
+};
 
 module.exports = {
   // Rendering whole navigators is slow when every core of a loaded machine runs a worker; a
@@ -19,16 +29,18 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setupCore.js'],
     },
     {
+      ...expoProject,
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx', '<rootDir>/src/{components,editor,shell,platform}/**/*.test.ts'],
-      moduleNameMapper,
-      resolver: 'react-native-worklets/jest/resolver',
-      setupFiles: ['<rootDir>/jest/setupApp.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@turf|@terraformer|react-redux|@reduxjs/toolkit|redux|redux-persist|redux-thunk|immer|reselect))',
-      ],
+    },
+    {
+      ...expoProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src/platform'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
     },
   ],
 };
