@@ -3,6 +3,7 @@ import { isBackendId } from '@/core/records/isBackendId';
 import type { RecordDatabase } from '@/core/records/RecordDatabase';
 import type { BackgroundUploader, UploadJob } from '@/platform/uploader/BackgroundUploader';
 import { debugWarn } from './debugLog';
+import { readRecordFields } from '@/core/model/schemas';
 import type { HttpMethod } from './request';
 
 /**
@@ -202,7 +203,7 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
     } catch (error) {
       answer = { ...copy, error: { status: (error as { status?: number })?.status, message: (error as Error)?.message } };
     }
-    const saved = callback<Record>(answer);
+    const saved = readRecordFields('Saved record', callback<Record>(answer));
     if (isBackendId(saved.id)) await rememberUsage(saved);
     return saved;
   }
@@ -221,7 +222,7 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
 
   /** Reads one record of the farm and plan from the back end. */
   async function fetchRecord(request: RecordRequest, farm: Id, plan: Id, id: Id): Promise<Record> {
-    return callback<Record>(await request('GET', `api/mobile/record/${encodeURIComponent(String(id))}/?farm=${farm}&plan=${plan}`));
+    return readRecordFields('Record', callback<Record>(await request('GET', `api/mobile/record/${encodeURIComponent(String(id))}/?farm=${farm}&plan=${plan}`)));
   }
 
   return { fetchRecord, saveRecord, saveOfflineRecord, synchronizeAttachments, uploadAttachment, callback, buildAttachmentMetadata };

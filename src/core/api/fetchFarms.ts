@@ -1,6 +1,7 @@
 import { TYPES } from '@/core/actions/types';
 import type { Farm } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
+import { readFarms } from '@/core/model/schemas';
 import { oauth2Request } from './oauth2Request';
 import { sessionOf } from './sessionState';
 
@@ -12,8 +13,9 @@ export function fetchFarms(): AppThunk<Promise<void>> {
     dispatch({ type: TYPES.FARMS.LOADING, payload: { loading: true } });
     try {
       const answer = await dispatch(oauth2Request<Farm[]>('GET', 'api/mobile/farms/'));
-      if (!Array.isArray(answer) || session.epoch !== epoch) return;
-      dispatch({ type: TYPES.FARMS.CHANGE_FARMS, payload: { farms: answer } });
+      const farms = readFarms(answer);
+      if (!farms || session.epoch !== epoch) return;
+      dispatch({ type: TYPES.FARMS.CHANGE_FARMS, payload: { farms } });
     } finally {
       dispatch({ type: TYPES.FARMS.LOADING, payload: { loading: false } });
     }

@@ -2,6 +2,7 @@ import { TYPES } from '@/core/actions/types';
 import { I18n } from '@/core/i18n';
 import { sessionOf } from '@/core/api/sessionState';
 import type { AppThunk } from '@/core/store/createAppStore';
+import { readProfiles } from '@/core/model/schemas';
 import { oauth2Request } from './oauth2Request';
 
 interface Profile {
@@ -24,7 +25,7 @@ export function fetchUserData(): AppThunk<Promise<void>> {
     try {
       const answer = await dispatch(oauth2Request<Profile[]>('GET', 'api/v3/users/', null, true));
       if (answer == null || session.epoch !== epoch) return;
-      const profile: Profile = Array.isArray(answer) && answer.length > 0 && answer[0] ? answer[0] : {};
+      const profile: Profile = readProfiles(answer)[0] ?? {};
       services.crashReporter.setContext('userData', {
         email: profile.email,
         username: profile.username,

@@ -1,6 +1,6 @@
 import type { Id, Notification } from '@/core/model';
 
-import { isBlank, parseJson, toJson } from './rowValues';
+import { isBlank, parseJsonOrNull, toJson } from './rowValues';
 import type { BindValue, TransactionQueue } from './transactionQueue';
 
 /** A notification as the back end sends it, flat or with a nested `notification`. */
@@ -74,7 +74,7 @@ function notificationColumns(entry: ServerNotification): { values: { [column: st
 /** The read form: the back end's object with the stored columns over it. */
 function readForm(row: { [column: string]: unknown }): Notification {
   const { json, ...columns } = row;
-  const notification = { ...parseJson<object | null>(json), ...columns, json: null } as unknown as Notification;
+  const notification = { ...parseJsonOrNull<object>(json), ...columns, json: null } as unknown as Notification;
   notification.important = Boolean(columns.important);
   notification.unread = Boolean(columns.unread);
   return notification;

@@ -140,3 +140,22 @@ describe('offline records', () => {
     });
   });
 });
+
+describe('stored records written by a faulty version', () => {
+  test('a row that is no record is skipped and kept; a field of the wrong kind costs that field', async () => {
+    const { db } = ctx;
+    await db.processOfflineRecord(1, 2, record({ temp_id: 'a1', notes: 'fine' }));
+    const insert = ctx.raw().prepare(
+      "INSERT INTO offline_records (temp_id, farm_id, plan_id, date, processing_state, json) VALUES (?, 1, 2, '2025-05-01', 'performed', ?)",
+    );
+    insert.run('b2', '{broken');
+    insert.run('c3', '[1, 2]');
+    insert.run('d4', JSON.stringify({ temp_id: 'd4', processing_state: 'performed', notes: { html: '<b>' }, observations: 7 }));
+    const list = await db.fetchRecordsFromTable('offline_records', 1, 2);
+    expect(list.map((entry) => [entry.temp_id, entry.notes, entry.observations])).toEqual([
+      ['a1', 'fine', undefined],
+      ['d4', undefined, []],
+    ]);
+    expect(stored()).toHaveLength(4);
+  });
+});

@@ -1,9 +1,10 @@
 import type { Id, Record } from '@/core/model';
+import { logRejections, readStoredRecord, reject } from '@/core/model/schemas';
 import { recordSearchString } from '@/core/records/recordSearchString';
 
 import { readThemes } from './referenceDataOperations';
 import { HELD_TABLE } from './schema';
-import { parseJson, placeholders, sameId, toJson } from './rowValues';
+import { parseJson, parseJsonOrNull, placeholders, sameId, toJson } from './rowValues';
 import type { Transaction, TransactionQueue } from './transactionQueue';
 
 /** A row of a record table joined with its applier's name. */
@@ -31,9 +32,21 @@ export function makeTempId(random: () => number = Math.random): string {
   }
 }
 
-/** The read form of a stored record: for the farm and plan asked for, with applier name and search text. */
-export function serializeRecord(farm: Id, plan: Id, row: RecordRow): Record {
-  const record = parseJson<Record>(row.json);
+/**
+ * The read form of a stored record: for the farm and plan asked for, with applier name and search
+ * text, each field read through the record's format. A row whose text is no record at all (an
+ * older version's fault, a damaged page) gives null and stays stored as it is.
+ */
+export function serializeRecord(farm: Id, plan: Id, row: RecordRow): Record | null {
+  let stored: unknown;
+  try {
+    stored = parseJson(row.json);
+  } catch {
+    reject('stored record');
+    return null;
+  }
+  const record = readStoredRecord(stored);
+  if (!record) return null;
   record.farm = farm;
   record.plan = plan;
   if (row.applier_name === null || row.applier_name === undefined) delete record.applier_name;
@@ -44,6 +57,13 @@ export function serializeRecord(farm: Id, plan: Id, row: RecordRow): Record {
 }
 
 /** The stored rows of a record table of the farm and plan (one row with `tempId`), in the order of writes. */
+export const isRecord = (record: Record | null): record is Record => record !== null;
+
+/** The read forms of stored rows, with one log line per kind of field that could not be read. */
+export function serializeRecords(farm: Id, plan: Id, rows: readonly RecordRow[]): Record[] {
+  return logRejections('Stored records', () => rows.map((row) => serializeRecord(farm, plan, row)).filter(isRecord));
+}
+
 export function readRecordRows(tx: Transaction, table: string, farmId: Id, planId: Id, tempId?: string): Promise<RecordRow[]> {
   return tx.all<RecordRow>(
     `SELECT o.temp_id AS temp_id, o.json AS json, c.name AS applier_name FROM ${table} o
@@ -117,7 +137,7 @@ export function offlineRecordOperations(queue: TransactionQueue, random: () => n
                ORDER BY rowid`,
           writtenBefore === null || writtenBefore === undefined ? [farmId, planId] : [farmId, planId, writtenBefore, farmId, planId],
         );
-        const removed = rows.filter((row) => sameId(parseJson<Record | null>(row.json)?.id, id)).map((row) => row.temp_id);
+        const removed = rows.filter((row) => sameId(parseJsonOrNull<Record>(row.json)?.id, id)).map((row) => row.temp_id);
         if (removed.length > 0) {
           await tx.run(`DELETE FROM offline_records WHERE farm_id = ? AND plan_id = ? AND temp_id IN (${placeholders(removed.length)})`, [
             farmId,
@@ -136,7 +156,7 @@ export function offlineRecordOperations(queue: TransactionQueue, random: () => n
     fetchRecordsFromTable(table: string, farmId: Id, planId: Id): Promise<Record[]> {
       if (!RECORD_TABLES.has(table)) return Promise.reject(new Error(`Not a table of records: ${table}`));
       return queue.read(async (tx) => {
-        const records = (await readRecordRows(tx, table, farmId, planId)).map((row) => serializeRecord(farmId, planId, row));
+        const records = serializeRecords(farmId, planId, await readRecordRows(tx, table, farmId, planId));
         const themes = new Set((await readThemes(tx, farmId, planId, [], false)).map((theme) => String(theme.id)));
         return records.filter((record) => {
           const entries = [...(record.activities ?? []), ...(record.observations ?? [])];

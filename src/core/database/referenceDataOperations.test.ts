@@ -275,9 +275,10 @@ describe('per-farm lists and single objects', () => {
     expect(rows('SELECT COUNT(*) AS n FROM public_data')).toEqual([{ n: 1 }]);
   });
 
-  test('a row whose json cannot be parsed fails the read', async () => {
+  test('a row whose json cannot be parsed is left out, its neighbours are read', async () => {
     const { db } = ctx;
     ctx.raw().prepare("INSERT INTO labels (id, farm_id, plan_id, name, json) VALUES (1, 1, 2, 'x', '{broken')").run();
-    await expect(db.fetchLabels(1, 2)).rejects.toThrow(SyntaxError);
+    ctx.raw().prepare(`INSERT INTO labels (id, farm_id, plan_id, name, json) VALUES (2, 1, 2, 'y', '{"id":2,"name":"y"}')`).run();
+    expect(await db.fetchLabels(1, 2)).toEqual([expect.objectContaining({ id: 2, name: 'y' })]);
   });
 });

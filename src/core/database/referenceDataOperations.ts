@@ -17,7 +17,7 @@ import type {
 } from '@/core/model';
 
 import { insertOrReplaceWithCompoundKey, upsert } from './genericWrites';
-import { isBlank, parseJson, placeholders, sameId, slices, textOrBlank, toJson } from './rowValues';
+import { isBlank, parseJson, parseJsonOrNull, placeholders, sameId, slices, textOrBlank, toJson } from './rowValues';
 import { TABLE_MAPPING } from './schema';
 import type { BindValue, Transaction, TransactionQueue } from './transactionQueue';
 
@@ -118,7 +118,8 @@ function onePerId<T extends { id?: unknown }>(list: T[]): T[] {
 
 async function parsedRows<T>(tx: Transaction, sql: string, params: readonly BindValue[]): Promise<T[]> {
   const rows = await tx.all<JsonRow>(sql, params);
-  return rows.map((row) => parseJson<T>(row.json));
+  // A row whose text is not JSON (a damaged page) is left out rather than failing the read.
+  return rows.map((row) => parseJsonOrNull<T>(row.json)).filter((entry): entry is T => entry !== null && typeof entry === 'object');
 }
 
 /** The categories of a farm and plan (ids below 30), ordered by id, each with its last saved entry. */

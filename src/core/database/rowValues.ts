@@ -12,6 +12,15 @@ export function parseJson<T = unknown>(value: unknown): T {
   return JSON.parse(String(value)) as T;
 }
 
+/** Parses a `json` column; text that is not JSON gives null instead of failing the read. */
+export function parseJsonOrNull<T = unknown>(value: unknown): T | null {
+  try {
+    return parseJson<T>(value);
+  } catch {
+    return null;
+  }
+}
+
 function numericValue(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value === 'string' && value.trim() !== '') {

@@ -1,6 +1,7 @@
 import { TYPES } from '@/core/actions/types';
 import { debugWarn } from '@/core/api/debugLog';
 import { oauth2Request } from '@/core/api/oauth2Request';
+import { readServerNotifications } from '@/core/model/schemas';
 import type { ServerNotification } from '@/core/database/notificationOperations';
 import type { Id } from '@/core/model';
 import type { AppDispatch, AppThunk } from '@/core/store/createAppStore';
@@ -20,7 +21,7 @@ export function fetchNotifications(): AppThunk<Promise<void>> {
     const context = recordContext(dispatch, getState, services);
     const answer = await dispatch(oauth2Request<ServerNotification[]>('GET', `api/mobile/notifications/?farm=${farm}&plan=${plan}`));
     try {
-      await services.database.processNotifications(farm, plan, Array.isArray(answer) ? answer : []);
+      await services.database.processNotifications(farm, plan, readServerNotifications<ServerNotification>(answer));
     } catch (error) {
       // An answer that cannot be stored (a notification without id) still shows the stored ones.
       debugWarn('Could not store the notifications', error instanceof Error ? error.message : error);

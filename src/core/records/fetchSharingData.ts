@@ -1,5 +1,6 @@
 import { TYPES } from '@/core/actions/types';
 import { oauth2Request } from '@/core/api/oauth2Request';
+import { readSharingData } from '@/core/model/schemas';
 import type { AppThunk } from '@/core/store/createAppStore';
 
 /** The form of a share id (and of a shared record's id): letters, digits, "-" and "_". */
@@ -12,8 +13,8 @@ export function fetchSharingData(did: string): AppThunk<Promise<void>> {
     dispatch({ type: TYPES.SHARING.LOADING, payload: { loading: true } });
     const id = String(did ?? '');
     if (SHARE_ID.test(id)) {
-      const answer = await dispatch(oauth2Request('GET', `api/mobile/sharing/data/${encodeURIComponent(id)}`));
-      if (answer && typeof answer === 'object' && !Array.isArray(answer)) {
+      const answer = readSharingData(await dispatch(oauth2Request('GET', `api/mobile/sharing/data/${encodeURIComponent(id)}`)));
+      if (answer) {
         dispatch({ type: TYPES.SHARING.CHANGE_SHARING_DATA, payload: { shareData: answer } });
       }
     }

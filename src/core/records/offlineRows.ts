@@ -1,4 +1,4 @@
-import { readRecordRows, serializeRecord } from '@/core/database/offlineRecordOperations';
+import { readRecordRows, serializeRecords } from '@/core/database/offlineRecordOperations';
 import { sameId } from '@/core/database/rowValues';
 import { HELD_TABLE } from '@/core/database/schema';
 import type { BindValue, Transaction } from '@/core/database/transactionQueue';
@@ -112,7 +112,7 @@ export const offlineRows = {
   /** Every offline record of the farm and plan in the order of writes, whatever its categories. */
   readAll(database: Queue, farm: Id, plan: Id): Promise<Record[]> {
     return database.queue.read(async (tx) =>
-      (await readRecordRows(tx, 'offline_records', farm, plan)).map((row) => serializeRecord(farm, plan, row)),
+      serializeRecords(farm, plan, await readRecordRows(tx, 'offline_records', farm, plan)),
     );
   },
 };

@@ -1,6 +1,7 @@
 import { createTransform, type PersistConfig } from 'redux-persist';
 import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import type { SliceName, StoreState } from '@/core/store/types';
+import { readPersistedSlice, withPersistedLog } from './persistedStateSchema';
 import { sliceReducers } from './rootReducer';
 import { initialFarmsState } from './slices/farmsReducer';
 import { initialPlanState } from './slices/planReducer';
@@ -10,7 +11,6 @@ import { initialUserState } from './slices/userReducer';
 export const PERSIST_KEY = 'root';
 
 const NOT_PERSISTED: SliceName[] = ['dialog'];
-const COLLECTIONS: SliceName[] = ['records', 'cropfields', 'contacts'];
 
 /** The tokens live in the secure storage only; the saved `user` slice never holds them. */
 const withoutTokens = createTransform<StoreState['user'], Partial<StoreState['user']>>(
@@ -25,22 +25,23 @@ const withoutTokens = createTransform<StoreState['user'], Partial<StoreState['us
 const isPlainObject = (value: unknown): value is { [key: string]: unknown } =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
-const isCollection = (value: { [key: string]: unknown }) => Array.isArray(value.ids) && isPlainObject(value.entities);
-
 /**
- * Restores each saved slice over its initial state. What a killed app left behind is not restored:
- * flags of work in flight, the network flag (a fact of this moment) and the tokens; a slice of the
- * wrong shape is dropped rather than trusted.
+ * Restores each saved slice over its initial state, every field read through its format: a field
+ * of the wrong kind (what a faulty older version may have written) is dropped, a collection entry
+ * that can't be used is left out, and a slice that is not an object is not restored at all. What a
+ * killed app left behind is not restored: flags of work in flight, the network flag (a fact of
+ * this moment) and the tokens.
  */
 export function restoreState(inbound: unknown, _original: StoreState, reduced: StoreState): StoreState {
   if (!isPlainObject(inbound)) return reduced;
   const next: { [key: string]: unknown } = { ...reduced };
-  for (const name of Object.keys(sliceReducers) as SliceName[]) {
-    const saved = inbound[name];
-    if (NOT_PERSISTED.includes(name) || !isPlainObject(saved)) continue;
-    if (COLLECTIONS.includes(name) && !isCollection(saved)) continue;
-    next[name] = { ...(reduced[name] as object), ...saved };
-  }
+  withPersistedLog(() => {
+    for (const name of Object.keys(sliceReducers) as SliceName[]) {
+      if (NOT_PERSISTED.includes(name)) continue;
+      const saved = readPersistedSlice(name, inbound[name], reduced[name]);
+      if (saved) next[name] = { ...(reduced[name] as object), ...saved };
+    }
+  });
   const state = next as unknown as StoreState;
   state.user = {
     ...state.user,

@@ -4,7 +4,8 @@ import { oauth2Request } from '@/core/api/oauth2Request';
 import type { Farm, PrivateData } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { sameId } from '@/core/store/selectors';
-import { timed } from '@/core/api/syncTimings';
+import { timed, timedSync } from '@/core/api/syncTimings';
+import { readPrivateData } from '@/core/model/schemas';
 import { captureScope } from './activeScope';
 import { syncedScope } from './syncedScope';
 
@@ -52,8 +53,9 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       const answer = await dispatch(
         oauth2Request<PrivateData>('GET', `api/mobile/data/private/?farm=${farm}&plan=${plan}&utc_timestamp=${since}`, null, force),
       );
-      if (!answer || typeof answer !== 'object' || Array.isArray(answer) || !isCurrent()) return;
-      const data = answer as PrivateData;
+      if (!isCurrent()) return;
+      const data = timedSync('parsing', () => readPrivateData(answer));
+      if (!data) return;
 
       const steps: Array<() => Promise<void> | undefined> = [
         () => db.processRights(data.rights ?? []),

@@ -4,7 +4,8 @@ import { sessionOf } from '@/core/api/sessionState';
 import type { Product } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import type { StoreState } from '@/core/store/types';
-import { timed } from '@/core/api/syncTimings';
+import { timed, timedSync } from '@/core/api/syncTimings';
+import { readProductsAnswer } from '@/core/model/schemas';
 import { isDue } from './syncGate';
 
 interface ProductAnswer {
@@ -52,15 +53,17 @@ export function fetchProducts(force = false, now: () => number = Date.now): AppT
         const answer = await dispatch(
           oauth2Request<ProductAnswer>('GET', `api/mobile/data/public/products/?countries=${countries}${since}`),
         );
-        if (!answer || typeof answer !== 'object' || Array.isArray(answer) || session.epoch !== epoch) return;
-        const products = (answer as ProductAnswer).products ?? {};
+        if (session.epoch !== epoch) return;
+        const read = timedSync('parsing', () => readProductsAnswer(answer));
+        if (!read) return;
+        const products: ProductAnswer['products'] & object = read.products ?? {};
         for (const country of Object.keys(products)) {
           const list = products[country];
           if (!Array.isArray(list)) continue;
           await timed('database', () => services.database.processDatasets(list.map((product) => ({ ...product, country }))));
           if (session.epoch !== epoch) return;
         }
-        const { utc_timestamp } = answer as ProductAnswer;
+        const { utc_timestamp } = read;
         if (Object.keys(products).some(Boolean) && utc_timestamp != null) {
           dispatch({ type: TYPES.PRODUCTS.CHANGE_PRODUCTS, payload: { lastSynced: utc_timestamp } });
         }

@@ -3,7 +3,8 @@ import { oauth2Request } from '@/core/api/oauth2Request';
 import { sessionOf } from '@/core/api/sessionState';
 import type { PublicData } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
-import { timed } from '@/core/api/syncTimings';
+import { timed, timedSync } from '@/core/api/syncTimings';
+import { readPublicData } from '@/core/model/schemas';
 import { isDue } from './syncGate';
 
 const CODE_TABLES = ['storage_types', 'storage_bottom_types', 'machine_types'] as const;
@@ -36,9 +37,10 @@ export function fetchPublicData(force = false, now: () => number = Date.now): Ap
     async function fetchOnce(): Promise<void> {
       const query = lastSynced != null && !force ? `?utc_timestamp=${lastSynced}` : '';
       try {
-        let data: unknown = await dispatch(oauth2Request<PublicData>('GET', `api/mobile/data/public/${query}`));
+        const answer = await dispatch(oauth2Request<PublicData>('GET', `api/mobile/data/public/${query}`));
         if (session.epoch !== epoch) return;
-        if (!isObject(data)) data = await services.database.fetchPublicData();
+        let data: unknown = timedSync('parsing', () => readPublicData(answer));
+        if (!isObject(data)) data = readPublicData(await services.database.fetchPublicData());
         if (!isObject(data) || session.epoch !== epoch) return;
         if (!CODE_TABLES.some((key) => data && (data as PublicData)[key] !== undefined)) return;
         const kept = data;

@@ -1,6 +1,7 @@
 import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
 import { oauth2Request } from '@/core/api/oauth2Request';
 import type { Id, Record } from '@/core/model';
+import { readRecord } from '@/core/model/schemas';
 import { restoreOfflineRecords } from '@/core/records/restoreOfflineRecords';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { captureScope } from './activeScope';
@@ -13,8 +14,9 @@ import { captureScope } from './activeScope';
 export function loadAnnouncedRecord(farm: Id, plan: Id, id: Id): AppThunk<Promise<void>> {
   return async (dispatch, getState, services) => {
     const scope = captureScope(getState, services);
-    const answer = await dispatch(oauth2Request<Record>('GET', `api/mobile/record/${encodeURIComponent(String(id))}/?farm=${farm}&plan=${plan}`));
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer) || answer.id == null) return;
+    const fetched = await dispatch(oauth2Request<Record>('GET', `api/mobile/record/${encodeURIComponent(String(id))}/?farm=${farm}&plan=${plan}`));
+    const answer = readRecord('Announced record', fetched);
+    if (!answer || answer.id == null) return;
     if (!scope.isCurrent() || String(scope.farmId) !== String(farm) || String(scope.planId) !== String(plan)) return;
     dispatch({ type: RELOAD_RECORD, record: answer });
     await dispatch(restoreOfflineRecords([answer.id as Id]));

@@ -1,0 +1,13 @@
+export {
+  readFarms,
+  readPrivateData,
+  readProductsAnswer,
+  readProfiles,
+  readPublicData,
+  readRecord,
+  readRecordFields,
+  readServerNotifications,
+  readSharingData,
+  readStoredRecord,
+} from './answerSchemas';
+export { logRejections, readThrough, reject } from './lenient';
