@@ -44,6 +44,16 @@ describe('SelectDialog', () => {
     expect(shownIds()).toHaveLength(10); // the first screenful of the full list
   });
 
+  test.each([
+    ['a contact with a title shows its name and the title after it', { id: 1, name: 'Jansen', title: 'Ir.' }, 'Jansen, Ir.'],
+    ['an empty title leaves the name', { id: 2, name: 'De Vries', title: '' }, 'De Vries'],
+    ['an entry with only a title shows it', { id: 3, title: 'Google Maps' }, 'Google Maps'],
+    ['an empty name falls back to the title', { id: 4, name: ' ', title: 'Owner' }, 'Owner'],
+  ])('%s', (_case, item, text) => {
+    render(<SelectDialog visible items={[item]} />);
+    expect(screen.getByTestId(`select-dialog-item-${item.id}`)).toHaveTextContent(text, { exact: true });
+  });
+
   test('closing and opening again shows the full list and an empty search field', () => {
     const { rerender } = render(<SelectDialog visible items={searchable} />);
     fireEvent.changeText(screen.getByTestId('select-dialog-search'), 'harvest');
@@ -68,7 +78,7 @@ describe('SelectDialog', () => {
     const onToggle = jest.fn();
     render(<SelectDialog visible items={searchable} onSelect={onSelect} onToggle={onToggle} title="Choose" />);
     expect(screen.getByText('Choose')).toBeTruthy();
-    fireEvent.press(screen.getByText('Leaf'));
+    fireEvent.press(screen.getByText('ertile, Leaf'));
     expect(onSelect).toHaveBeenCalledWith(searchable[2]);
     expect(screen.getByTestId('select-dialog')).toBeTruthy();
     expect(onToggle).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { useScreenDimensions } from '@/components/widgets/useScreenDimensions';
 import { LIST_WINDOW_SIZE } from '@/components/lists/listWindowSize';
 import { PopupFrame } from './PopupFrame';
 import { SearchInput } from './SearchInput';
-import type { SelectOption } from './SelectOption';
+import { selectOptionText, type SelectOption } from './SelectOption';
 
 interface Props<T extends SelectOption> {
   items: T[];
@@ -31,6 +31,17 @@ export function filterSelectOptions<T extends SelectOption>(items: T[], search: 
   if (!needle) return items;
   return items.filter((item) =>
     `${item.title ?? ''}${item.name ?? ''}${item.text ?? ''}${item.description ?? ''}`.toLowerCase().includes(needle),
+  );
+}
+
+/** An entry's name, and its title after it in the light text colour. */
+function RowText({ item }: { item: SelectOption }) {
+  const { text, after } = selectOptionText(item);
+  return (
+    <Text style={styles.rowText}>
+      {text}
+      {after ? <Text style={styles.rowAfter}>{`${text ? ', ' : ''}${after}`}</Text> : null}
+    </Text>
   );
 }
 
@@ -72,7 +83,7 @@ export function SelectDialog<T extends SelectOption>({
     return (
       <Pressable style={styles.row} onPress={() => onSelect(item)} testID={`${testID}-item-${item.id}`}>
         {item.image ? <Image source={item.image} resizeMode="contain" style={styles.image} /> : null}
-        <Text style={styles.rowText}>{item.title ?? item.name}</Text>
+        <RowText item={item} />
       </Pressable>
     );
   };
@@ -107,5 +118,6 @@ const styles = StyleSheet.create({
   list: { maxHeight: scale(400), flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(16), paddingVertical: scale(12) },
   image: { width: scale(24), height: scale(24), marginRight: scale(12) },
-  rowText: { color: Colors.text, fontSize: scale(13) },
+  rowText: { color: Colors.text, fontSize: scale(13), flexShrink: 1 },
+  rowAfter: { color: Colors.lightText },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useDispatch } from 'react-redux';
-import type { SelectOption } from '@/components/dialogs/SelectOption';
+import { selectOptionText, type SelectOption } from '@/components/dialogs/SelectOption';
 import { useLeadingPress } from '@/components/widgets/useLeadingPress';
 import { toggleDialog } from '@/core/actions/actionCreators';
 import { Colors, Styles, scale } from '@/core/theme';
@@ -44,7 +44,7 @@ interface Props<Option extends DropdownOption> {
 
 const noop = () => {};
 
-const optionText = (option: DropdownOption | null) => (option ? (option.name ?? option.title ?? '') : '');
+const optionText = (option: DropdownOption | null) => selectOptionText(option).text;
 
 /**
  * A labelled choice of one option, changed through the app-wide dropdown dialog. A burst of
