@@ -155,6 +155,12 @@ export const ActivityEdits = {
     return withItems(entry, remainingItems(entry.items, item));
   },
 
+  /** The entry without its seedling: neither the stock nor its object stays behind. */
+  withoutSeedling(entry: RecordActivity): RecordActivity {
+    const { stockObj: _stockObj, ...rest } = entry;
+    return { ...rest, stock: null, seedling_stock: null, seedling_name: null };
+  },
+
   /** The entry with the chosen seedling stock. */
   withSeedling(entry: RecordActivity, stock: Partial<Stock>): RecordActivity {
     return { ...entry, stock: stock.id ?? null, seedling_stock: stock.id ?? null, seedling_name: stock.name ?? null };

@@ -218,7 +218,7 @@ describe('activity panel', () => {
     act(() => opened('ProductModal').onSelected({ id: 44, name: 'Seed potatoes', isStock: true }));
     expect(latest()).toEqual(expect.objectContaining({ stock: 44, seedling_stock: 44, seedling_name: 'Seed potatoes' }));
     fireEvent.press(screen.getByTestId('stock_6_44-delete'));
-    expect(latest()).toEqual(expect.objectContaining({ stock: 44, seedling_stock: null, seedling_name: null }));
+    expect(latest()).toEqual(expect.objectContaining({ stock: null, seedling_stock: null, seedling_name: null }));
   });
 
   test('a read-only form: no delete, disabled buttons, a method picker that does not open', async () => {

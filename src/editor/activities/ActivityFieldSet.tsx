@@ -246,7 +246,7 @@ export function ActivityFieldSet({
             placeholder={t('Choose a seedling')}
             data={{ name: data.seedling_name ?? data.stockObj?.name, id: data.seedling_stock ?? data.stockObj?.id }}
             onShowPicker={() => handlePickStock(data.stockObj, theme.stock_variants)}
-            onDelete={() => handleChange({ seedling_stock: null, seedling_name: null })}
+            onDelete={() => change(ActivityEdits.withoutSeedling(latest.current))}
           />
         ) : null}
         {sameId(id, DISEASE_THEME) ? (

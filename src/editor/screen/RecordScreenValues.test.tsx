@@ -50,6 +50,15 @@ describe('products and doses', () => {
     ]);
   });
 
+  test('a removed seedling takes its stock along', async () => {
+    const sown = stored(10005);
+    const navigation = await openRecordScreen(bed, { record: { ...sown, activities: [{ ...sown.activities![0], stock: 4002 }] } });
+    fireEvent.press(await screen.findByTestId('stock_6_4002-delete'));
+    const [entry] = (await saveAndRead(navigation, 'PUT')).activities!;
+    expect(entry).toMatchObject({ stock: null, seedling_stock: null, seedling_name: null });
+    expect(entry).not.toHaveProperty('stockObj');
+  });
+
   const FUEL = 'detail_used_fuel_FUEL USAGE_meta-amount';
 
   test.each([

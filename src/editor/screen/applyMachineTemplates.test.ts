@@ -16,11 +16,11 @@ const form = (activities: unknown[] = []) => ({ activities, observations: [], ma
 describe('activity templates of machines', () => {
   beforeEach(() => addActivity.mockClear());
 
-  test('the first template of a category fills in its activity, read as whole numbers; the second is skipped', async () => {
+  test('the first template of a category fills in its activity, its numbers read as decimals; the second is skipped', async () => {
     const result = await applyMachineTemplates(form(), [tractor, harvester, combine], THEMES, addActivity);
     expect(addActivity).toHaveBeenCalledTimes(1);
     expect(result.activities).toEqual([
-      { theme: 10, type: 77, index: 9, items: [{ type: null }], attributes: [{ type: 5, value: 2, code: undefined }] },
+      { theme: 10, type: 77, index: 9, items: [{ type: null }], attributes: [{ type: 5, value: 2.7 }] },
     ]);
     // The observations of the result are not taken over.
     expect(result.observations).toEqual([]);
@@ -37,6 +37,6 @@ describe('activity templates of machines', () => {
 
   test('a template without type, items or attributes keeps those of the new entry', async () => {
     const result = await applyMachineTemplates(form(), [{ id: 2, record_template: '{"theme": 7}' }], THEMES, addActivity);
-    expect(result.activities).toEqual([{ theme: 7, type: 1, index: 9, items: [{ type: null }], attributes: [{ type: 3, value: 4, code: undefined }] }]);
+    expect(result.activities).toEqual([{ theme: 7, type: 1, index: 9, items: [{ type: null }], attributes: [{ type: 3, value: 4 }] }]);
   });
 });

@@ -10,11 +10,18 @@ interface MachineTemplate {
 
 const isAbsent = (value: unknown) => value === undefined || value === null || value === '';
 
-/** A value as a whole number (a decimal text loses its fraction); absent, empty or unreadable values stay. */
-function wholeNumber(value: unknown): unknown {
-  if (isAbsent(value)) return value;
-  const number = Number.parseInt(String(value), 10);
-  return Number.isNaN(number) ? value : number;
+/** A value as a decimal number ("2.7" is 2.7); absent, empty or unreadable values stay as they are. */
+function decimalNumber(value: unknown): unknown {
+  if (isAbsent(value) || typeof value === 'number') return value;
+  const number = Number(String(value).trim());
+  return Number.isFinite(number) ? number : value;
+}
+
+/** `fields` of `entry` read as decimal numbers; fields the entry lacks stay absent. */
+function withNumbers<T extends object>(entry: T, fields: readonly string[]): T {
+  const read = { ...entry } as { [field: string]: unknown };
+  for (const field of fields) if (field in read) read[field] = decimalNumber(read[field]);
+  return read as T;
 }
 
 /** The machine's activity template, or none when it has none or it cannot be read. */
@@ -37,14 +44,9 @@ function filledEntry(entry: RecordActivity, template: MachineTemplate): RecordAc
   const attributes = (listOf(template.attributes) ?? entry.attributes ?? []) as RecordAttribute[];
   return {
     ...entry,
-    type: (isAbsent(template.type) ? entry.type : wholeNumber(template.type)) as number,
-    items: items.map((item) => ({ ...item, type: wholeNumber(item?.type) as number | null })),
-    attributes: attributes.map((attribute) => ({
-      ...attribute,
-      type: wholeNumber(attribute?.type) as number,
-      code: wholeNumber(attribute?.code) as number | null,
-      value: wholeNumber(attribute?.value) as number | null,
-    })),
+    type: (isAbsent(template.type) ? entry.type : decimalNumber(template.type)) as number,
+    items: items.map((item) => withNumbers(item ?? ({} as RecordItem), ['type', 'product_type', 'id', 'stock', 'value', 'code'])),
+    attributes: attributes.map((attribute) => withNumbers(attribute ?? ({} as RecordAttribute), ['type', 'code', 'value'])),
   };
 }
 
