@@ -100,9 +100,8 @@ export function ProductModal({ route, navigation }: Props) {
       try {
         await database.addRecentProduct(farm.id as Id, plan.id as Id, chosen);
       } catch (error) {
-        console.debug('product picker: choice not stored', error);
-        choosing.current = false;
-        return;
+        // Only the list of recent products misses it; the choice itself still counts.
+        console.warn('product picker: recent choice not stored', error instanceof Error ? error.message : error);
       }
       params.onSelected?.(chosen);
       navigation.goBack();

@@ -111,16 +111,17 @@ describe('ProductModal', () => {
     expect(recent).toEqual(expect.arrayContaining([{ id: 40 }]));
   });
 
-  test('a choice that cannot be stored leaves the picker open with nothing handed back', async () => {
-    const failing = { ...db.db, fetchDataset: db.db.fetchDataset, fetchStocks: db.db.fetchStocks, addRecentProduct: () => Promise.reject(new Error('full')) };
-    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  test('a choice the recent list cannot store is logged and still handed back', async () => {
+    const failing = { ...db.db, fetchDataset: db.db.fetchDataset, fetchStocks: db.db.fetchStocks, addRecentProduct: () => Promise.reject(new Error('disk full')) };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { onSelected, navigation } = renderProducts({ variant: 's' }, 'NL', failing);
     await settle();
     fireEvent.press(screen.getByText('Another lot'));
     await settle();
-    expect(onSelected).not.toHaveBeenCalled();
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    debug.mockRestore();
+    expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ name: 'Another lot', isStock: true }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('recent choice not stored'), 'disk full');
+    warn.mockRestore();
   });
 
   test('sort on last used puts the chosen first, the most recent first, then the rest by title', () => {
