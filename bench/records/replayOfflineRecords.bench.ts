@@ -12,27 +12,16 @@ import { openTestDatabase } from '@/core/database/testing/openTestDatabase';
 import type { Farm, Record } from '@/core/model';
 import { processOfflineRecords } from '@/core/records/processOfflineRecords';
 import { createDevServer } from '../../devserver/createDevServer';
-import { CONTRACTOR_FARM, PLANS } from '../../devserver/seed/seedDemoData';
 import { signIn } from '../../devserver/testing/testClient';
+import { BENCH_FARM, BENCH_PLAN, benchRecord } from '../lib/benchRecord';
 import { ms, peakRssMb, report, summarise } from '../lib/measure';
 
 const COUNT = 500;
 const RUNS = 5;
-const FARM = CONTRACTOR_FARM;
-const PLAN = PLANS[CONTRACTOR_FARM][1];
+const FARM = BENCH_FARM;
+const PLAN = BENCH_PLAN;
 
-const body = (run: number, index: number): Record => ({
-  farm: FARM,
-  plan: PLAN,
-  processing_state: 'performed',
-  date: '2025-05-01 10:00',
-  duration: '01:30',
-  cropfield: 2001,
-  worked_area: 4.2,
-  applier: 1001,
-  notes: `bench ${run}-${index}`,
-  activities: [{ theme: 8, type: 801, name: 'Crop protection', index: 0, items: [{ type: 3003, value: 1.25, name: 'Fungicide', unit: 'l' }], attributes: [{ type: 850, value: 300 }] }],
-});
+const body = (run: number, index: number): Record => benchRecord(`bench ${run}-${index}`);
 
 async function main() {
   const server = await createDevServer({ port: 0, testMode: true });

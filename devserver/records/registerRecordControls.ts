@@ -34,7 +34,8 @@ export function registerRecordControls(router: Router, deps: RecordControlDepend
   router.add('POST', '/records/fail-next-save', async (ctx) => {
     const request = await body(ctx);
     const status = positive(request.status, 'status');
-    if (status < 400 || status > 599) throw new HttpError(400, { detail: 'status must be 400 to 599.' });
+    // 200 stands for a success that carries no saved record.
+    if (status !== 200 && (status < 400 || status > 599)) throw new HttpError(400, { detail: 'status must be 200 or 400 to 599.' });
     const after = request.after === undefined || request.after === 0 ? 0 : positive(request.after, 'after');
     faults.failNext(status, request.body, request.count === undefined ? 1 : positive(request.count, 'count'), after);
     return { ok: true };

@@ -46,7 +46,15 @@ export function registerRecordRoutes(router: Router, { data, tokens, faults }: R
   const save = async (ctx: RequestContext, store: (body: Record) => StoredRecord) => {
     const body = await recordBody(ctx);
     const delay = faults.takeDelay();
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (delay > 0) {
+      let hungUp = false;
+      ctx.res.once('close', () => {
+        hungUp = !ctx.res.writableFinished;
+      });
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      // The caller hung up while the save was held: it never reached the back end in full.
+      if (hungUp) return undefined;
+    }
     const failure = faults.takeFailure();
     if (failure) {
       sendJson(ctx.res, failure.status, failure.body ?? { detail: `Refused with ${failure.status} for a test.` });

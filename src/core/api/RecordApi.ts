@@ -37,6 +37,17 @@ export class LateAnswerError extends NoAnswerError {
   }
 }
 
+/**
+ * A save answered with success but without the saved record (no back-end id): the back end did
+ * not take it in as far as the app can tell, so the record stays on the device and is sent again.
+ */
+export class MissingRecordError extends NoAnswerError {
+  constructor() {
+    super('The back end answered without the saved record');
+    this.name = 'MissingRecordError';
+  }
+}
+
 /** A refused save, fetch or delete: the `RecordSaveError` fields on an Error. */
 export class RecordRefusal extends Error implements RecordSaveError {
   constructor(
@@ -203,8 +214,10 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
     } catch (error) {
       answer = { ...copy, error: { status: (error as { status?: number })?.status, message: (error as Error)?.message } };
     }
+    if (!isObject(answer)) throw new MissingRecordError();
     const saved = readRecordFields('Saved record', callback<Record>(answer));
-    if (isBackendId(saved.id)) await rememberUsage(saved);
+    if (!isBackendId(saved.id)) throw new MissingRecordError();
+    await rememberUsage(saved);
     return saved;
   }
 

@@ -74,6 +74,39 @@ export function readRecordRows(tx: Transaction, table: string, farmId: Id, planI
   );
 }
 
+/** An offline row as it stood before a save replaced it. */
+export interface ReplacedRow {
+  row_id: number;
+  customer_id: unknown;
+  cropfield_id: unknown;
+  applier_id: unknown;
+  date: unknown;
+  processing_state: unknown;
+  json: unknown;
+}
+
+/** What `storeBeforeSending` wrote, and the row it replaced. */
+export interface StoredBeforeSending {
+  tempId: string;
+  json: string;
+  previous: ReplacedRow | null;
+}
+
+/**
+ * Writes the record's row under `tempId` (into the set-aside records of `heldFor` when given);
+ * REPLACE writes a new row, so the row counts as written last. Gives the JSON text stored.
+ */
+async function writeRecordRow(tx: Transaction, farmId: Id, planId: Id, tempId: string, record: Record, heldFor?: string): Promise<string> {
+  const [table, owner] = heldFor ? [`${HELD_TABLE} (owner, `, '?, '] : ['offline_records (', ''];
+  const json = toJson({ ...record, temp_id: tempId });
+  await tx.run(
+    `INSERT OR REPLACE INTO ${table}temp_id, customer_id, cropfield_id, farm_id, plan_id, applier_id, date, processing_state, json)
+     VALUES (${owner}?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    [...(heldFor ? [heldFor] : []), tempId, record.customer, record.cropfield, farmId, planId, record.applier, record.date, record.processing_state, json],
+  );
+  return json;
+}
+
 /** The records saved on the device while offline. */
 export function offlineRecordOperations(queue: TransactionQueue, random: () => number = Math.random) {
   return {
@@ -83,26 +116,27 @@ export function offlineRecordOperations(queue: TransactionQueue, random: () => n
      */
     processOfflineRecord(farmId: Id, planId: Id, record: Record, heldFor?: string): Promise<string> {
       const tempId = typeof record.temp_id === 'string' && record.temp_id !== '' ? record.temp_id : makeTempId(random);
-      const [table, owner] = heldFor ? [`${HELD_TABLE} (owner, `, '?, '] : ['offline_records (', ''];
       return queue.durableTransaction(async (tx) => {
-        // REPLACE writes a new row, so the row counts as written last.
-        await tx.run(
-          `INSERT OR REPLACE INTO ${table}temp_id, customer_id, cropfield_id, farm_id, plan_id, applier_id, date, processing_state, json)
-           VALUES (${owner}?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          [
-            ...(heldFor ? [heldFor] : []),
-            tempId,
-            record.customer,
-            record.cropfield,
-            farmId,
-            planId,
-            record.applier,
-            record.date,
-            record.processing_state,
-            toJson({ ...record, temp_id: tempId }),
-          ],
-        );
+        await writeRecordRow(tx, farmId, planId, tempId, record, heldFor);
         return tempId;
+      });
+    },
+
+    /**
+     * Stores a record about to be sent, as `processOfflineRecord` does, and gives its `temp_id`,
+     * the JSON text written and the row it replaced (none for a new one), so that a save the back
+     * end refuses can put that row back where it stood.
+     */
+    storeBeforeSending(farmId: Id, planId: Id, record: Record): Promise<StoredBeforeSending> {
+      const tempId = typeof record.temp_id === 'string' && record.temp_id !== '' ? record.temp_id : makeTempId(random);
+      return queue.durableTransaction(async (tx) => {
+        const [previous] = await tx.all<ReplacedRow>(
+          `SELECT rowid AS row_id, customer_id, cropfield_id, applier_id, date, processing_state, json FROM offline_records
+           WHERE temp_id = ? AND farm_id = ? AND plan_id = ?`,
+          [tempId, farmId, planId],
+        );
+        const json = await writeRecordRow(tx, farmId, planId, tempId, record);
+        return { tempId, json, previous: previous ?? null };
       });
     },
 

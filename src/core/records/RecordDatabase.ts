@@ -6,6 +6,7 @@ export type RecordDatabase = Pick<
   | 'queue'
   | 'database'
   | 'processOfflineRecord'
+  | 'storeBeforeSending'
   | 'removeOfflineRecord'
   | 'removeOfflineRecordById'
   | 'releaseHeldRecords'

@@ -99,7 +99,10 @@ describe('records saved on the device across a sign-out the back end forces', ()
     let saving: Promise<unknown>;
     if (online) {
       await control(server, 'records/fail-next-save', { status: 503 });
+      await control(server, 'records/delay-next-save', { ms: 100 });
       saving = store.dispatch(saveRecord(fieldRecord({ notes: 'saved as the sign-in ended' })));
+      // The save is on its way when the sign-out begins.
+      while ((await bed.requests('POST', '/api/mobile/record/')).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
       store.dispatch(revokeUserTokens(accessToken, refreshToken, { holdUnsentFor: 'anna' }));
     } else {
       services.network.set(false);

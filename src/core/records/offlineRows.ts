@@ -1,4 +1,4 @@
-import { readRecordRows, serializeRecords } from '@/core/database/offlineRecordOperations';
+import { readRecordRows, serializeRecords, type ReplacedRow } from '@/core/database/offlineRecordOperations';
 import { sameId } from '@/core/database/rowValues';
 import { HELD_TABLE } from '@/core/database/schema';
 import type { BindValue, Transaction } from '@/core/database/transactionQueue';
@@ -72,6 +72,37 @@ export const offlineRows = {
         [record.customer as never, record.cropfield as never, record.applier, record.date, record.processing_state, JSON.stringify(record), tempId, farm, plan, snapshot],
       );
       return result.changes > 0;
+    });
+  },
+
+  /**
+   * Takes back a save the back end refused: when the row still holds `snapshot`, it becomes
+   * again the row it replaced (at its place in the order of writes), or goes when it replaced
+   * none. Gives whether it did.
+   */
+  restoreUnlessRewritten(database: Queue, farm: Id, plan: Id, tempId: string, snapshot: string, previous: ReplacedRow | null): Promise<boolean> {
+    return database.queue.transaction(async (tx) => {
+      if ((await deleteUnchanged(tx, 'offline_records', KEY, [tempId, farm, plan], snapshot)) !== 'removed') return false;
+      if (!previous) return true;
+      // Its old place is free unless another row took it since; then it counts as written last.
+      const taken = (await tx.all('SELECT 1 FROM offline_records WHERE rowid = ?', [previous.row_id])).length > 0;
+      await tx.run(
+        `INSERT INTO offline_records (rowid, temp_id, customer_id, cropfield_id, farm_id, plan_id, applier_id, date, processing_state, json)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          taken ? null : previous.row_id,
+          tempId,
+          previous.customer_id as never,
+          previous.cropfield_id as never,
+          farm,
+          plan,
+          previous.applier_id as never,
+          previous.date as never,
+          previous.processing_state as never,
+          previous.json as never,
+        ],
+      );
+      return true;
     });
   },
 

@@ -211,6 +211,7 @@ describe('saveRecord and the replay', () => {
       },
       { kept: true, replayed: false },
     ],
+    ['the back end answers success without the record (200 {})', () => control(server, 'records/fail-next-save', { status: 200, body: {} }), { kept: true, replayed: true }],
     ['the record is refused (400)', () => control(server, 'records/fail-next-save', { status: 400, body: { errors: ['Dose missing'] } }), { kept: false, replayed: false }],
     ['a right is missing (403)', () => control(server, 'records/fail-next-save', { status: 403 }), { kept: false, replayed: false }],
   ];
@@ -234,6 +235,51 @@ describe('saveRecord and the replay', () => {
     await recordSessionOf(bed.services).replay.running;
     expect(await bed.count('weak signal')).toBe(expected.replayed ? 1 : 0);
     expect(bed.rows()).toHaveLength(expected.replayed ? 0 : 1);
+  });
+
+  test('while a save is on its way it waits on the device; taken in, its row goes and the collection holds the back-end record', async () => {
+    await control(server, 'records/delay-next-save', { ms: 200 });
+    const saving = bed.store.dispatch(saveRecord(fieldRecord({ notes: 'on its way', worked_area: 2.5 })));
+    while ((await bed.requests('POST', '/api/mobile/record/')).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    const [row] = bed.rows();
+    expect(JSON.parse(row.json)).toEqual({ ...fieldRecord({ notes: 'on its way', worked_area: 2.5 }), temp_id: row.temp_id });
+    const saved = (await saving)!;
+    expect(typeof saved.id).toBe('number');
+    expect(bed.rows()).toEqual([]);
+    expect(bed.store.getState().records.ids).toEqual([saved.id]);
+  });
+
+  test('a refused save leaves the device as it was: a new record leaves no row, a device record keeps its content and place', async () => {
+    const refuse = () => control(server, 'records/fail-next-save', { status: 400, body: { errors: ['Dose missing'] } });
+    await refuse();
+    await expect(bed.store.dispatch(saveRecord(fieldRecord({ notes: 'refused new' })))).rejects.toMatchObject({ status: 400 });
+    expect(bed.rows()).toEqual([]);
+    expect(bed.store.getState().records.ids).toEqual([]);
+
+    const first = await saveOffline({ notes: 'first, unsent' });
+    const second = await saveOffline({ notes: 'second, unsent' });
+    const before = bed.rows();
+    await refuse();
+    await expect(bed.store.dispatch(saveRecord({ ...first, id: first.temp_id, notes: 'edit refused' }))).rejects.toMatchObject({ status: 400 });
+    expect(bed.rows()).toEqual(before);
+    expect(entry(first.temp_id!)).toMatchObject({ notes: 'first, unsent' });
+    // The older row is still sent first.
+    await bed.store.dispatch(processOfflineRecords());
+    const posts = await bed.requests('POST', '/api/mobile/record/');
+    expect(posts.filter((post) => post.status === 200).map((post) => post.body.notes)).toEqual(['first, unsent', 'second, unsent']);
+    expect(entry(second.temp_id!)).toBeUndefined();
+  });
+
+  test('a replayed row answered with success but without the record stays on the device and is sent again', async () => {
+    const saved = await saveOffline({ notes: 'answered empty' });
+    const rows = bed.rows();
+    await control(server, 'records/fail-next-save', { status: 200, body: {} });
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toEqual(rows);
+    expect(entry(saved.temp_id!)).toMatchObject({ notes: 'answered empty' });
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toEqual([]);
+    expect(await bed.count('answered empty')).toBe(1);
   });
 
   test('a save kept on the device after a server fault never lands over a later save of the same record', async () => {

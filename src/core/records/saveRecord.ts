@@ -1,4 +1,4 @@
-import { isTransientFailure } from '@/core/api/failureStatus';
+import { debugWarn } from '@/core/api/debugLog';
 import { NoAnswerError } from '@/core/api/RecordApi';
 import { currentSessionEpoch, deviceSaveTarget, sessionOf } from '@/core/api/sessionState';
 import type { Id, Record } from '@/core/model';
@@ -8,15 +8,18 @@ import { recordContext, type RecordContext } from './recordContext';
 import { processOfflineRecords } from './processOfflineRecords';
 import { recordSessionOf, tempKey } from './recordSession';
 import { reloadRecord } from './reloadRecord';
-import { sendRecordOnline, withPhotoKeys } from './sendRecordOnline';
+import { isUntakenSend, sendRecordOnline, withPhotoKeys, type WrittenFirst } from './sendRecordOnline';
 
 /**
- * Saves a record: online it is sent to the back end (its new photos presigned and their uploads
- * started first), offline it is written to the device's `offline_records`. Either way the saved
- * record enters the record collection; gives it as read back. A refusal fails with the
- * `RecordSaveError` and changes nothing. An online send that the back end could not take in (no
- * answer, a server fault, an expired sign-in) keeps the record on the device like an offline
- * save, so that work saved where the signal is weak is sent by the replay instead of being lost.
+ * Saves a record. Offline it is written to the device's `offline_records`. Online it is written
+ * there first as well, durably, then sent (its new photos presigned and their uploads started
+ * first), and its row goes once the back end has taken it in: a save the app is closed on while
+ * it is on its way is found on the device at the next start and sent by the replay. Either way
+ * the saved record enters the record collection; gives it as read back. A refusal fails with the
+ * `RecordSaveError` and leaves the device as it was. A send that the back end did not take in
+ * (no answer, a server fault, an expired sign-in, a success without the record) keeps the record
+ * on the device like an offline save, so that work saved where the signal is weak is sent by the
+ * replay instead of being lost.
  */
 export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
   return async (dispatch, getState, services) => {
@@ -24,31 +27,56 @@ export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
     // A sign-out runs its steps in the background: a save begun meanwhile is still its user's.
     const epoch = currentSessionEpoch(services);
     const { username } = getState().user;
-    const saveOnDevice = async (failure: unknown) => {
+    const onDevice = () => deviceSaveTarget(services, epoch, username) === 'device' && Boolean(getState().user.accessToken);
+    const saveOnDevice = async (failure: unknown, kept: Record) => {
       const target = deviceSaveTarget(services, epoch, username);
       if (target === 'device' && getState().user.accessToken) {
-        const saved = await context.api.saveOfflineRecord(withAcceptedId(context, record));
+        const saved = await context.api.saveOfflineRecord(withAcceptedId(context, kept));
         return dispatch(reloadRecord(saved.farm as Id, saved.plan as Id, saved));
       }
       // The back end ended the sign-in: the record joins the user's records set aside with it.
-      if (target === 'held' && username) return context.api.saveOfflineRecord(withAcceptedId(context, record), username);
+      if (target === 'held' && username) return context.api.saveOfflineRecord(withAcceptedId(context, kept), username);
       // After a sign-out the user chose nothing is written: the device is no longer theirs.
       throw failure;
     };
-    if (!context.online()) return saveOnDevice(new NoAnswerError('Signed out while saving', false));
-    // Presigned first, so that a record kept on the device below keeps its photos' keys and the
-    // replay does not upload them a second time.
-    const attachments = await withPhotoKeys(context, record);
-    if (attachments !== record.attachments) record = { ...record, attachments };
+    if (!context.online()) return saveOnDevice(new NoAnswerError('Signed out while saving', false), record);
+    const first = onDevice() ? await writeFirst(context, record) : null;
     try {
+      if (first) return (await sendRecordOnline(context, first.record, { writtenFirst: first.written })).record;
+      // Presigned first, so that a record kept on the device below keeps its photos' keys and
+      // the replay does not upload them a second time.
+      const attachments = await withPhotoKeys(context, record);
+      if (attachments !== record.attachments) record = { ...record, attachments };
       return (await sendRecordOnline(context, record)).record;
     } catch (error) {
       if (!isUntakenSend(error)) throw error;
-      const kept = await saveOnDevice(error);
+      // Written first, the row waits on the device already (or went with the sign-out's records).
+      const kept =
+        first && onDevice()
+          ? await dispatch(reloadRecord(first.record.farm as Id, first.record.plan as Id, first.record))
+          : await saveOnDevice(error, first?.record ?? record);
       replaySoon(dispatch, services, epoch);
       return kept;
     }
   };
+}
+
+/**
+ * Writes the record to the device before it is sent, as an offline save would; gives it with
+ * its `temp_id` and what was written, or null when the device could not store it (the save is
+ * then sent all the same, as before the write).
+ */
+async function writeFirst(context: RecordContext, record: Record): Promise<{ record: Record; written: WrittenFirst } | null> {
+  const carriedTempId = typeof record.temp_id === 'string' && record.temp_id !== '';
+  const toStore = withAcceptedId(context, record);
+  try {
+    const stored = await context.services.database.storeBeforeSending(toStore.farm as Id, toStore.plan as Id, toStore);
+    if (typeof stored?.tempId !== 'string') return null;
+    return { record: { ...toStore, temp_id: stored.tempId }, written: { json: stored.json, previous: stored.previous, carriedTempId } };
+  } catch (error) {
+    debugWarn('Could not keep a record on the device before sending it', error instanceof Error ? error.message : error);
+    return null;
+  }
 }
 
 /** How long after a save kept on the device while online the replay tries to send it again. */
@@ -67,18 +95,6 @@ function replaySoon(dispatch: AppDispatch, services: object, epoch: number): voi
   }, keptSaveReplay.delayMs);
   (timer as { unref?: () => void }).unref?.();
   session.replaySoon = timer;
-}
-
-/**
- * A send the back end did not take in: the connection failed or timed out, the back end was
- * down or overloaded (5xx, 408, 429), or the sign-in could not be renewed (401). A refusal of the
- * record itself, a missing right or a success without a readable answer (the record may have
- * been stored) still fail the save.
- */
-function isUntakenSend(error: unknown): boolean {
-  if (error instanceof NoAnswerError) return !error.answered;
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status === 'number' && (status === 401 || isTransientFailure(status));
 }
 
 /**

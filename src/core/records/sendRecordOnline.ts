@@ -1,5 +1,7 @@
 import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
-import { LateAnswerError } from '@/core/api/RecordApi';
+import { isTransientFailure } from '@/core/api/failureStatus';
+import { LateAnswerError, MissingRecordError, NoAnswerError } from '@/core/api/RecordApi';
+import type { ReplacedRow } from '@/core/database/offlineRecordOperations';
 import { sessionOf } from '@/core/api/sessionState';
 import type { Id, Record } from '@/core/model';
 import { isBackendId } from './isBackendId';
@@ -11,6 +13,31 @@ import { tempKey } from './recordSession';
 export interface SendOptions {
   /** Send the row as it is stored when the send starts (the replay), not the record given. */
   fromRow?: boolean;
+  /** The save was written to the device just before: its row is sent, and a refusal takes it back. */
+  writtenFirst?: WrittenFirst;
+}
+
+/** A save's row written before its send (see `saveRecord`). */
+export interface WrittenFirst {
+  /** The JSON text written. */
+  json: string;
+  /** The row it replaced, put back when the back end refuses the save. */
+  previous: ReplacedRow | null;
+  /** The record came with its `temp_id` (it was on the device before), so older rows of its id go too. */
+  carriedTempId: boolean;
+}
+
+/**
+ * A send the back end did not take in: the connection failed or timed out, the back end was
+ * down or overloaded (5xx, 408, 429), the sign-in could not be renewed (401), or a success came
+ * without the saved record. A refusal of the record itself, a missing right, or an answer that
+ * came after the sign-in ended are not.
+ */
+export function isUntakenSend(error: unknown): boolean {
+  if (error instanceof MissingRecordError) return true;
+  if (error instanceof NoAnswerError) return !error.answered;
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && (status === 401 || isTransientFailure(status));
 }
 
 /** What a send gives: the record as read back, or `skipped` when the replay found its row gone. */
@@ -42,7 +69,11 @@ async function send(context: RecordContext, given: Record, tempId: string | null
   const plan = given.plan as Id;
   let snapshot = tempId ? await offlineRows.snapshot(database, farm, plan, tempId) : null;
   let record = given;
-  if (options.fromRow) {
+  const first = options.writtenFirst;
+  // Still the row this save wrote (no later save has written it since): a refusal takes it back.
+  const own = first !== undefined && snapshot === first.json;
+  if (options.fromRow || (first && snapshot !== null)) {
+    // Gone before a replay's turn: sent meanwhile. A save written first still goes out as given.
     if (snapshot === null) return { record: null, skipped: true };
     record = { ...(JSON.parse(snapshot) as Record), farm, plan, temp_id: tempId };
     delete record.error;
@@ -64,7 +95,10 @@ async function send(context: RecordContext, given: Record, tempId: string | null
   try {
     saved = await api.saveRecord(request, toSend);
   } catch (error) {
-    if (options.fromRow && tempId && snapshot !== null && (error as { status?: number })?.status === 400) {
+    if (first && own && tempId && snapshot !== null && !isUntakenSend(error) && !(error instanceof LateAnswerError)) {
+      // Refused: the device holds what it held before this save, as if it had never been made.
+      await offlineRows.restoreUnlessRewritten(database, farm, plan, tempId, snapshot, first.previous).catch(() => false);
+    } else if (options.fromRow && tempId && snapshot !== null && (error as { status?: number })?.status === 400) {
       await keepRefusal(context, record, tempId, snapshot, String((error as Error).message));
     }
     // Taken in as the sign-in ended: the copy the sign-out set aside must not be sent a second time.
@@ -76,7 +110,7 @@ async function send(context: RecordContext, given: Record, tempId: string | null
   if (key && isBackendId(saved.id)) session.acceptedIds.set(key, saved.id);
 
   const result = await context.dispatch(reloadRecord(saved.farm as Id, saved.plan as Id, saved));
-  if (tempId) await cleanUp(context, farm, plan, tempId, snapshot, toSend, saved);
+  if (tempId) await cleanUp(context, farm, plan, tempId, snapshot, toSend, saved, !first || first.carriedTempId);
   return { record: result };
 }
 
@@ -92,9 +126,10 @@ export async function withPhotoKeys(context: RecordContext, record: Record): Pro
 }
 
 /** Removes the device's copies of a record the back end accepted, unless written again meanwhile. */
-async function cleanUp(context: RecordContext, farm: Id, plan: Id, tempId: string, snapshot: string | null, sent: Record, saved: Record) {
+async function cleanUp(context: RecordContext, farm: Id, plan: Id, tempId: string, snapshot: string | null, sent: Record, saved: Record, olderStates: boolean) {
   const database = context.services.database;
-  if (isBackendId(sent.id)) {
+  // A row made for this save alone has no older states: the rows before it are not read.
+  if (olderStates && isBackendId(sent.id)) {
     const older = await database.removeOfflineRecordById(farm, plan, sent.id, tempId);
     for (const removed of older) dispatchIfActive(context, farm, plan, { type: DELETE_RECORD, record: { id: removed } });
   }
