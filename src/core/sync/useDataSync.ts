@@ -10,11 +10,9 @@ import type { AppDispatch, AppStore } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { defaultChainSteps, type ChainSteps } from './chainSteps';
-import { fetchPrivateData } from './fetchPrivateData';
-import { fetchProducts } from './fetchProducts';
-import { fetchPublicData } from './fetchPublicData';
 import { followEffectivePlan } from './followEffectivePlan';
 import { openRecordChannel } from './openRecordChannel';
+import { runRecordChain } from './runRecordChain';
 import { useAppState } from './useAppState';
 
 /**
@@ -58,17 +56,7 @@ export function useDataSync(steps: ChainSteps = defaultChainSteps): void {
   // The offline records, then the private data; beside them notifications, products and public data.
   useEffect(() => {
     if (!ready) return;
-    void (async () => {
-      try {
-        await dispatch(steps.processOfflineRecords());
-      } catch {
-        // the replay never stops the private data
-      }
-      await dispatch(fetchPrivateData());
-    })();
-    void dispatch(steps.fetchNotifications());
-    void dispatch(fetchProducts());
-    void dispatch(fetchPublicData());
+    void dispatch(runRecordChain(steps));
   }, [accessToken, plan.id, online, appState]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The record channel of the active farm and plan.

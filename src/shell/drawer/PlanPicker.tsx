@@ -1,12 +1,13 @@
 import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { changeActiveFarm, changeActivePlan } from '@/core/actions/actionCreators';
 import { t } from '@/core/i18n';
 import type { Farm, Plan } from '@/core/model';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
+import type { AppDispatch } from '@/core/store/createAppStore';
 import type { StoreState } from '@/core/store/types';
 import { Colors, scale } from '@/core/theme';
+import { chooseFarm, choosePlan } from './chooseFarmAndPlan';
 import { DrawerPickerField } from './DrawerPickerField';
 import { FarmsDialog } from './FarmsDialog';
 import { PlansDialog } from './PlansDialog';
@@ -14,15 +15,15 @@ import { useCommittedToggle } from './useCommittedToggle';
 
 /** The drawer's choice of the active farm and field plan; a spinner while the farm list loads. */
 export function PlanPicker() {
-  const dispatch = useDispatch();
+  const dispatch = useDispatch<AppDispatch>();
   const loading = useSelector((state: StoreState) => Boolean(state.farms.loading || state.plan.loading));
   const currentFarm = useSelector(getActiveFarm);
   const currentPlan = useSelector(getActivePlan);
   const [farmPickerVisible, toggleFarmPicker] = useCommittedToggle();
   const [planPickerVisible, togglePlanPicker] = useCommittedToggle();
   // Chosen again, the active farm or plan still starts the app anew on it.
-  const selectFarm = useCallback((farm: Farm) => void dispatch(changeActiveFarm(farm)), [dispatch]);
-  const selectPlan = useCallback((plan: Plan) => void dispatch(changeActivePlan(plan)), [dispatch]);
+  const selectFarm = useCallback((farm: Farm) => void dispatch(chooseFarm(farm)), [dispatch]);
+  const selectPlan = useCallback((plan: Plan) => void dispatch(choosePlan(plan)), [dispatch]);
 
   if (loading || currentFarm.id == null) {
     return (
