@@ -199,7 +199,11 @@ describe('LocationRow', () => {
       { id: 9, name: 'Soil', variant: 'text' },
     ];
     const withContacts = { ...field, phone: '0612345678', owner: 20, field_attributes: { 5: 22, 6: 21, 9: 21 } };
-    renderCard(<LocationRow featureID={7} featureType={TYPE_FIELD} />, stateWith({ cropfields: [withContacts], contacts, fieldAttributes }));
+    const onRowPressed = jest.fn();
+    const { navigation } = renderCard(
+      <LocationRow featureID={7} featureType={TYPE_FIELD} onRowPressed={onRowPressed} />,
+      stateWith({ cropfields: [withContacts], contacts, fieldAttributes }),
+    );
     expect(badgeText('location-badge-phone')).toBe('3');
     fireEvent.press(screen.getByTestId('location-badge-phone'));
     expect(callNumber).not.toHaveBeenCalled();
@@ -211,6 +215,11 @@ describe('LocationRow', () => {
     ]);
     fireEvent.press(within(entries[2]).getByTestId('location-contact-call'));
     expect(callNumber).toHaveBeenCalledWith('0201111111', false);
+    // Presses on the popup's title and on a contact's name stay in the popup.
+    fireEvent.press(screen.getByTestId('location-contacts-title'));
+    fireEvent.press(screen.getByText('Owner Bakker'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(onRowPressed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('location-contacts-cancel'));
     expect(screen.queryByTestId('location-contacts')).toBeNull();
   });

@@ -134,92 +134,94 @@ export function LocationRow({
   };
 
   const badge = { size: chipSize, transparant: true, textColor: Colors.text } as const;
+  // The contacts popup stands beside the card, not inside it: presses in it (its title, a name)
+  // would otherwise reach the card and open its records.
   return (
-    <Pressable
-      onPress={() => onRowPressed(location)}
-      disabled={disabled}
-      style={[styles.card, hasShadow && styles.shadow, { marginHorizontal }, style]}
-      testID={testID}
-    >
-      <View style={[styles.main, { height }]}>
-        {location.isCustomer ? (
-          <InitialsAvatar
-            name={avatarName(location.name, location.contact_name, location.email)}
-            src={location.avatar}
-            size={thumbnailSize}
-          />
-        ) : (
-          <CropfieldThumbnail geometry={location.geometry} color={location.color} size={thumbnailSize} />
-        )}
-        <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {location.name}
-          </Text>
-          {description ? (
-            <Text style={styles.description} numberOfLines={1} testID={`${testID}-description`}>
-              {description}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-      {hideBadges ? null : (
-        <View style={[styles.badges, showFooter && { backgroundColor: FOOTER_COLOR }]}>
-          {showPerformed ? (
-            <PillButton
-              {...badge}
-              icon={ICONS.records}
-              text={String(performedRecords ?? 0)}
-              disabled={!performedRecords}
-              onClick={() => openRecords('performed')}
-              testID="location-badge-records"
+    <>
+      <Pressable
+        onPress={() => onRowPressed(location)}
+        disabled={disabled}
+        style={[styles.card, hasShadow && styles.shadow, { marginHorizontal }, style]}
+        testID={testID}
+      >
+        <View style={[styles.main, { height }]}>
+          {location.isCustomer ? (
+            <InitialsAvatar
+              name={avatarName(location.name, location.contact_name, location.email)}
+              src={location.avatar}
+              size={thumbnailSize}
             />
-          ) : null}
-          {showPlanned ? (
-            <PillButton
-              {...badge}
-              icon={ICONS.calendar}
-              text={String(plannedRecords ?? 0)}
-              disabled={!plannedRecords}
-              onClick={() => openRecords('planned')}
-              testID="location-badge-plannings"
-            />
-          ) : null}
-          {showDistance ? (
-            <PillButton
-              {...badge}
-              icon={ICONS.location}
-              text={distanceText}
-              disabled={!hasPlace}
-              onClick={() => startNavigation(location, preferredMapApp)}
-              testID="location-badge-distance"
-            />
-          ) : null}
-          {contacts.length > 0 && !hidePhoneBadge ? (
-            <PillButton
-              {...badge}
-              icon={ICONS.phone}
-              text={contacts.length > 1 ? String(contacts.length) : undefined}
-              onClick={onPhone}
-              testID="location-badge-phone"
-            />
-          ) : null}
-          {hideMapButton ? null : (
-            <PillButton
-              {...badge}
-              icon={ICONS.map}
-              disabled={!hasMapPlace}
-              onClick={() =>
-                navigation?.navigate('Map', { featureId: location.id, featureType: bound.featureType })
-              }
-              testID="location-badge-map"
-            />
+          ) : (
+            <CropfieldThumbnail geometry={location.geometry} color={location.color} size={thumbnailSize} />
           )}
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {location.name}
+            </Text>
+            {description ? (
+              <Text style={styles.description} numberOfLines={1} testID={`${testID}-description`}>
+                {description}
+              </Text>
+            ) : null}
+          </View>
         </View>
-      )}
-      {contactsShown ? (
-        <LocationCardContactsPopup visible contacts={contacts} onClose={() => setContactsShown(false)} />
-      ) : null}
-    </Pressable>
+        {hideBadges ? null : (
+          <View style={[styles.badges, showFooter && { backgroundColor: FOOTER_COLOR }]}>
+            {showPerformed ? (
+              <PillButton
+                {...badge}
+                icon={ICONS.records}
+                text={String(performedRecords ?? 0)}
+                disabled={!performedRecords}
+                onClick={() => openRecords('performed')}
+                testID="location-badge-records"
+              />
+            ) : null}
+            {showPlanned ? (
+              <PillButton
+                {...badge}
+                icon={ICONS.calendar}
+                text={String(plannedRecords ?? 0)}
+                disabled={!plannedRecords}
+                onClick={() => openRecords('planned')}
+                testID="location-badge-plannings"
+              />
+            ) : null}
+            {showDistance ? (
+              <PillButton
+                {...badge}
+                icon={ICONS.location}
+                text={distanceText}
+                disabled={!hasPlace}
+                onClick={() => startNavigation(location, preferredMapApp)}
+                testID="location-badge-distance"
+              />
+            ) : null}
+            {contacts.length > 0 && !hidePhoneBadge ? (
+              <PillButton
+                {...badge}
+                icon={ICONS.phone}
+                text={contacts.length > 1 ? String(contacts.length) : undefined}
+                onClick={onPhone}
+                testID="location-badge-phone"
+              />
+            ) : null}
+            {hideMapButton ? null : (
+              <PillButton
+                {...badge}
+                icon={ICONS.map}
+                disabled={!hasMapPlace}
+                onClick={() =>
+                  navigation?.navigate('Map', { featureId: location.id, featureType: bound.featureType })
+                }
+                testID="location-badge-map"
+              />
+            )}
+          </View>
+        )}
+      </Pressable>
+      {contactsShown ? <LocationCardContactsPopup visible contacts={contacts} onClose={() => setContactsShown(false)} /> : null}
+    </>
   );
 }
 
