@@ -25,7 +25,9 @@ export function fetchUserData(): AppThunk<Promise<void>> {
     try {
       const answer = await dispatch(oauth2Request<Profile[]>('GET', 'api/v3/users/', null, true));
       if (answer == null || session.epoch !== epoch) return;
-      const profile: Profile = readProfiles(answer)[0] ?? {};
+      const [profile] = readProfiles(answer) as (Profile | null | undefined)[];
+      // An answer without a profile ([], [null]) says nothing about the user: nothing changes.
+      if (!profile || typeof profile !== 'object') return;
       services.crashReporter.setContext('userData', {
         email: profile.email,
         username: profile.username,

@@ -77,6 +77,32 @@ describe('records saved on the device across a sign-out the back end forces', ()
     expect([bed.rows(), held(), listed()]).toEqual([[], [], []]);
   });
 
+  test.each([
+    ['an empty list', []],
+    ['a list holding null', [null]],
+    ['a profile without a name', [{ username: '', email: 'anna@example.org' }]],
+  ])('a profile answer of %s changes nothing; a sign-out forced later still keeps the records for their user', async (_case, profiles) => {
+    const { store, services } = bed;
+    const saved = await saveUnsent('saved before an empty profile');
+    const realFetch = global.fetch;
+    const profileAnswer = jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
+      String(input).includes('/api/v3/users/')
+        ? Promise.resolve(new Response(JSON.stringify(profiles), { status: 200, headers: { 'Content-Type': 'application/json' } }))
+        : realFetch(input, init),
+    );
+    await store.dispatch(fetchUserData());
+    expect(profileAnswer).toHaveBeenCalled();
+    profileAnswer.mockRestore();
+    expect(store.getState().user.username).toBe('anna');
+
+    await control(server, 'tokens/expire', { username: 'anna' });
+    await control(server, 'tokens/refuse-refresh', { username: 'anna' });
+    await store.dispatch(fetchUserData());
+    await whenSignOutSettled(services);
+    expect(store.getState().user.accessToken).toBeNull();
+    expect(held()).toEqual([{ owner: 'anna', temp_id: saved.temp_id }]);
+  });
+
   test('a sign-out the user asks for keeps nothing back', async () => {
     const { store, services } = bed;
     await store.dispatch(fetchUserData());

@@ -32,7 +32,9 @@ export function userReducer(state: UserState = initialUserState, action: AppActi
       return {
         ...state,
         avatarUrl: user.avatar_url,
-        username: user.username,
+        // The signed-in user's name stays whatever a later profile lacks: unsent records are set
+        // aside under it when the back end ends the sign-in.
+        username: typeof user.username === 'string' && user.username !== '' ? user.username : state.username,
         firstName: user.first_name,
         lastName: user.last_name,
         languageCode: user.language_code,
