@@ -18,6 +18,7 @@ import { EmptyList } from './EmptyList';
 import { filterListItems } from './filterListItems';
 import { LIST_WINDOW_SIZE } from './listWindowSize';
 import { SearchSortBar } from './SearchSortBar';
+import { RowBoundary } from '@/components/boundaries/RowBoundary';
 import { SortSheet } from './SortSheet';
 import { sortListItems } from './sortListItems';
 
@@ -59,8 +60,17 @@ export function defaultKeyExtractor(item: unknown, index: number): string {
 const upIcon: IconSource = ({ color, size }) => <MaterialIcons name="arrow-upward" color={color} size={size} />;
 
 /** A row drawn again only when its item or the row function changes. */
-const Row = React.memo(function Row<T>({ item, render }: { item: T; render: (item: T) => React.ReactElement | null }) {
+// Calls the caller's row renderer inside the row's boundary, so that its errors stay in that row.
+function RowContent<T>({ item, render }: { item: T; render: (item: T) => React.ReactElement | null }) {
   return render(item);
+}
+
+const Row = React.memo(function Row<T>({ item, render }: { item: T; render: (item: T) => React.ReactElement | null }) {
+  return (
+    <RowBoundary list="DataList">
+      <RowContent item={item} render={render} />
+    </RowBoundary>
+  );
 }) as <T>(props: { item: T; render: (item: T) => React.ReactElement | null }) => React.ReactElement | null;
 
 /**

@@ -108,4 +108,34 @@ describe('start-up', () => {
     expect(createAppStore.mock.results[0].value.getState().user.username).toBe('anna');
     warn.mockRestore();
   });
+
+  test('a step that never answers ends in the message with Retry once its time limit has passed', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const s = { ...steps({ setup: jest.fn(() => new Promise<boolean>(() => {})) }), timeLimitMs: 50 };
+    render(<AppRoot services={createTestServices()} steps={s} />);
+    expect(await screen.findByTestId('startup-error')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith('Start-up failed', expect.objectContaining({ name: 'StartupTimeout' }));
+    error.mockRestore();
+  });
+
+  test("a start that fails the same way twice offers to load the farm's data again, keeping the unsent records", async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const records = { ids: ['k7x2', 5], entities: { k7x2: { temp_id: 'k7x2', id: 'k7x2', notes: 'sprayed' }, 5: { id: 5, notes: 'synced' } } };
+    const saved = { records: JSON.stringify(records), plan: JSON.stringify({ lastSynced: 1700000000000 }), _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+    const services = createTestServices({ entries: { root: JSON.stringify(saved) }, tokens: { accessToken: 'a', refreshToken: 'r' } });
+    const failing = jest.fn().mockRejectedValueOnce(new Error('broken')).mockRejectedValueOnce(new Error('broken')).mockResolvedValue(false);
+    const clear = jest.spyOn(services.database, 'clear');
+    render(<AppRoot services={services} steps={steps({ setup: failing })} />);
+    expect(await screen.findByTestId('startup-error')).toBeTruthy();
+    expect(screen.queryByTestId('startup-reload-data')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(await screen.findByTestId('startup-reload-data'));
+    expect(await screen.findByTestId('signed-in')).toBeTruthy();
+    const state = createAppStore.mock.results[0].value.getState();
+    expect(state.plan.lastSynced).toBeNull();
+    expect(state.records.entities[5]).toBeUndefined();
+    // The device's table of unsent records is left alone.
+    expect(clear).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
 });

@@ -11,7 +11,10 @@ import { Colors, paperTheme } from '@/core/theme';
 import { useAppFonts } from '@/core/theme/appFonts';
 import { AlertHost } from '@/platform/alert';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
+import { resetLastSynced } from '@/core/actions/actionCreators';
+import { ScreenBoundary } from '@/components/boundaries/ScreenBoundary';
 import { LoginContainer } from './LoginContainer';
+import { clearStartupFailures, recordStartupFailure } from './startupFailures';
 import { runStartup, type StartupSteps } from './runStartup';
 import { StartupRetryButton } from './StartupRetryButton';
 
@@ -22,7 +25,7 @@ interface Props {
 
 const defaultSteps: StartupSteps = { i18n: I18n, database: LocalDatabase };
 
-type Phase = { name: 'starting' } | { name: 'failed'; inUse: boolean } | { name: 'ready'; store: AppStore };
+type Phase = { name: 'starting' } | { name: 'failed'; inUse: boolean; repeated: boolean } | { name: 'ready'; store: AppStore };
 
 /** Creates the store once, waits for the persisted state and the start-up steps, then mounts the app. */
 export function AppRoot({ services, steps = defaultSteps }: Props) {
@@ -41,12 +44,16 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
       runStartup(store, services, steps).then(
         () => {
           running.current = false;
+          void clearStartupFailures(services.storage);
           if (mounted.current) setPhase({ name: 'ready', store });
         },
-        (error) => {
-          running.current = false;
+        async (error) => {
           console.error('Start-up failed', error);
-          if (mounted.current) setPhase({ name: 'failed', inUse: isDatabaseInUseError(error) });
+          const inUse = isDatabaseInUseError(error);
+          // A start that fails the same way twice in a row will not mend by itself.
+          const repeated = !inUse && (await recordStartupFailure(services.storage, error)) >= 2;
+          running.current = false;
+          if (mounted.current) setPhase({ name: 'failed', inUse, repeated });
         },
       );
     },
@@ -73,6 +80,25 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
             : t('The app could not start. Please try again.')}
         </Text>
         <StartupRetryButton title={t('Retry')} onPress={() => storeRef.current && start(storeRef.current)} />
+        {phase.repeated ? (
+          <>
+            <Text style={[styles.message, styles.offer]} testID="startup-repeated">
+              {t("The app failed to start the same way twice. You can load the farm's data again from the server: the records and photos not yet sent stay on this device.")}
+            </Text>
+            <StartupRetryButton
+              testID="startup-reload-data"
+              title={t("Load the farm's data again")}
+              onPress={() => {
+                const store = storeRef.current;
+                if (!store || running.current) return;
+                // Forgets the synchronisation times and the stored collections; the device's own
+                // table of unsent records and their photos are not touched.
+                store.dispatch(resetLastSynced());
+                start(store);
+              }}
+            />
+          </>
+        ) : null}
       </LoginContainer>
     );
   }
@@ -81,7 +107,9 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
     <ServicesContext.Provider value={services}>
       <Provider store={phase.store as never}>
         <PaperProvider theme={paperTheme}>
-          <AppNavigator />
+          <ScreenBoundary name="App">
+            <AppNavigator />
+          </ScreenBoundary>
           <AlertHost />
         </PaperProvider>
       </Provider>
@@ -91,4 +119,5 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
 
 const styles = StyleSheet.create({
   message: { color: Colors.white, fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  offer: { marginTop: 24 },
 });

@@ -8,6 +8,27 @@ import type { AppStore } from '@/core/store/createAppStore';
 export interface StartupSteps {
   i18n: { setup(languageCode: string | null): Promise<void> };
   database: { setup(): Promise<boolean>; updateVersion(): Promise<void> };
+  /** How long one step may take before the start counts as failed (the database's WebAssembly may not load). */
+  timeLimitMs?: number;
+}
+
+const STEP_TIME_LIMIT_MS = 30_000;
+
+/** A start-up step that took longer than its time limit. */
+export class StartupTimeout extends Error {
+  constructor(step: string) {
+    super(`The start-up step "${step}" took too long`);
+    this.name = 'StartupTimeout';
+  }
+}
+
+/** The step's result, or a `StartupTimeout` once the time limit has passed without one. */
+function withinTime<T>(step: string, limitMs: number, work: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new StartupTimeout(step)), limitMs);
+  });
+  return Promise.race([work(), late]).finally(() => clearTimeout(timer));
 }
 
 /**
@@ -15,10 +36,11 @@ export interface StartupSteps {
  * before the next; a failure ends the run and reaches the caller.
  */
 export async function runStartup(store: AppStore, services: AppServices, steps: StartupSteps): Promise<void> {
+  const limit = steps.timeLimitMs ?? STEP_TIME_LIMIT_MS;
   let pair = null;
   let pairRead = false;
   try {
-    pair = await services.tokenStorage.read();
+    pair = await withinTime('sign-in', limit, () => services.tokenStorage.read());
     pairRead = true;
   } catch (error) {
     // An unreadable credential store means signing in again, not a dead app.
@@ -27,9 +49,9 @@ export async function runStartup(store: AppStore, services: AppServices, steps: 
   if (pair) store.dispatch(changeUserTokens(pair.accessToken, pair.refreshToken));
   // The restored state is whatever the last run left: a language code that is no text means the device's.
   const languageCode: unknown = store.getState().user.languageCode;
-  await steps.i18n.setup(typeof languageCode === 'string' && languageCode !== '' ? languageCode : null);
-  const recreated = await steps.database.setup();
-  await steps.database.updateVersion();
+  await withinTime('language', limit, () => steps.i18n.setup(typeof languageCode === 'string' && languageCode !== '' ? languageCode : null));
+  const recreated = await withinTime('database', limit, () => steps.database.setup());
+  await withinTime('database version', limit, () => steps.database.updateVersion());
   // Without a stored pair the previous user's data must not be left for the next one. A store
   // that could not be read (a locked device) may still hold it: the next start may read it, and a
   // sign-in before that ends the lost session first.

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { RowBoundary } from '@/components/boundaries/RowBoundary';
 import {
   Animated,
   FlatList,
@@ -218,18 +219,20 @@ export function SelectedLocationsDrawer({
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<SelectedPlace>) => (
       <View style={{ width: slot, alignItems: 'center' }}>
-        <FeatureCard
-          feature={item}
-          currentLocation={currentLocation}
-          onShowRecord={showRecord}
-          onStart={start}
-          onMarkAsPerformed={perform}
-          onDismiss={dismiss}
-          onNewRecord={newRecord}
-          width={tablet ? TABLET_CARD : width}
-          height={height}
-          rightInset={tablet ? 0 : RECORD_BUTTONS_WIDTH}
-        />
+        <RowBoundary list="SelectedLocations">
+          <FeatureCard
+            feature={item}
+            currentLocation={currentLocation}
+            onShowRecord={showRecord}
+            onStart={start}
+            onMarkAsPerformed={perform}
+            onDismiss={dismiss}
+            onNewRecord={newRecord}
+            width={tablet ? TABLET_CARD : width}
+            height={height}
+            rightInset={tablet ? 0 : RECORD_BUTTONS_WIDTH}
+          />
+        </RowBoundary>
       </View>
     ),
     [slot, currentLocation, showRecord, start, perform, dismiss, newRecord, tablet, width, height],

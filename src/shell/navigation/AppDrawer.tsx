@@ -4,12 +4,18 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { withScreenBoundary } from '@/components/boundaries/ScreenBoundary';
 import { DrawerContent } from '@/shell/drawer/DrawerContent';
 import { drawerStackOptions } from './drawerStackOptions';
 import { DRAWER_SCREENS, DRAWER_STACKS, type DrawerStack } from './drawerStacks';
 import type { DrawerParamList, DrawerStackParamList } from './NavigationParams';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Each screen is drawn inside its own error boundary, made once so that the screens keep their identity.
+const BOUNDED_SCREENS = Object.fromEntries(
+  Object.entries(DRAWER_SCREENS).map(([name, screen]) => [name, withScreenBoundary(name, screen.component)]),
+);
 
 /** One stack of the drawer as a screen of the drawer. */
 function createStackScreen(stack: DrawerStack) {
@@ -20,7 +26,7 @@ function createStackScreen(stack: DrawerStack) {
     return (
       <Stack.Navigator screenOptions={screenOptions}>
         {stack.screens.map((name) => (
-          <Stack.Screen key={name} name={name} component={DRAWER_SCREENS[name].component} />
+          <Stack.Screen key={name} name={name} component={BOUNDED_SCREENS[name]} />
         ))}
       </Stack.Navigator>
     );

@@ -2,6 +2,7 @@ import React, { useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
+import { withScreenBoundary } from '@/components/boundaries/ScreenBoundary';
 import { DropdownDialog } from '@/components/dialogs/DropdownDialog';
 import { MessageDialog } from '@/components/dialogs/MessageDialog';
 import { RecordDialog } from '@/components/dialogs/RecordDialog';
@@ -15,7 +16,11 @@ import { useBrowserTestHook } from './useBrowserTestHook';
 
 const Stack = createStackNavigator<MainStackParamList>();
 
-const MODAL_SCREENS = MODAL_ROUTES.map((route) => ({ ...route, options: modalOptions(route.title, route.extra) }));
+const MODAL_SCREENS = MODAL_ROUTES.map((route) => ({
+  ...route,
+  component: withScreenBoundary(route.name, route.component),
+  options: modalOptions(route.title, route.extra),
+}));
 
 function SignedInTree() {
   useBrowserTestHook();

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RowBoundary } from '@/components/boundaries/RowBoundary';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { toggleDialog } from '@/core/actions/actionCreators';
@@ -113,18 +114,20 @@ export function NotificationsScreen({ navigation, device = platformDevice }: Pro
 
   const renderItem = useCallback(
     ({ item }: { item: Notification }) => (
-      <NotificationRow
-        height={ROW_HEIGHT}
-        timestamp={item.timestamp}
-        unread={item.unread}
-        important={item.important}
-        title={item.title}
-        sender={item.sender}
-        message={item.message}
-        target_model={item.target_model}
-        onRowPressed={() => void onPress(item)}
-        testID={`notification-${itemKey(item)}`}
-      />
+      <RowBoundary list="Notifications">
+        <NotificationRow
+          height={ROW_HEIGHT}
+          timestamp={item.timestamp}
+          unread={item.unread}
+          important={item.important}
+          title={item.title}
+          sender={item.sender}
+          message={item.message}
+          target_model={item.target_model}
+          onRowPressed={() => void onPress(item)}
+          testID={`notification-${itemKey(item)}`}
+        />
+      </RowBoundary>
     ),
     [onPress],
   );

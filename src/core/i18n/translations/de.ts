@@ -316,4 +316,18 @@ export const de: TranslationTable = {
     "TROTZDEM ABMELDEN",
   "Sending records kept from your last sign-in: {{number}}":
     "Maßnahmen aus Ihrer letzten Anmeldung werden gesendet: {{number}}",
+  "This entry could not be shown.":
+    "Dieser Eintrag kann nicht angezeigt werden.",
+  "This screen could not be shown.":
+    "Diese Seite kann nicht angezeigt werden.",
+  "Your records are safe on this device. The error has been reported.":
+    "Ihre Maßnahmen sind auf diesem Gerät sicher. Der Fehler wurde gemeldet.",
+  "Back to the map":
+    "Zurück zur Karte",
+  "Try again":
+    "Erneut versuchen",
+  "The app failed to start the same way twice. You can load the farm's data again from the server: the records and photos not yet sent stay on this device.":
+    "Die App ist zweimal auf dieselbe Weise nicht gestartet. Sie können die Daten des Betriebs erneut vom Server laden: die noch nicht gesendeten Maßnahmen und Fotos bleiben auf diesem Gerät.",
+  "Load the farm's data again":
+    "Daten des Betriebs neu laden",
 };

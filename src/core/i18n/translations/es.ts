@@ -314,4 +314,18 @@ export const es: TranslationTable = {
     "CERRAR SESIÓN IGUALMENTE",
   "Sending records kept from your last sign-in: {{number}}":
     "Enviando registros guardados de su última sesión: {{number}}",
+  "This entry could not be shown.":
+    "Esta entrada no se puede mostrar.",
+  "This screen could not be shown.":
+    "Esta pantalla no se puede mostrar.",
+  "Your records are safe on this device. The error has been reported.":
+    "Sus registros están seguros en este dispositivo. El error ha sido notificado.",
+  "Back to the map":
+    "Volver al mapa",
+  "Try again":
+    "Intentar de nuevo",
+  "The app failed to start the same way twice. You can load the farm's data again from the server: the records and photos not yet sent stay on this device.":
+    "La aplicación no pudo iniciarse dos veces de la misma manera. Puede volver a cargar los datos de la explotación desde el servidor: los registros y fotos aún no enviados se quedan en este dispositivo.",
+  "Load the farm's data again":
+    "Volver a cargar los datos de la explotación",
 };

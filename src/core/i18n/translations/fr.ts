@@ -316,4 +316,18 @@ export const fr: TranslationTable = {
     "SE DÉCONNECTER QUAND MÊME",
   "Sending records kept from your last sign-in: {{number}}":
     "Envoi des interventions gardées de votre dernière connexion\u00a0: {{number}}",
+  "This entry could not be shown.":
+    "Cette entrée ne peut pas être affichée.",
+  "This screen could not be shown.":
+    "Cet écran ne peut pas être affiché.",
+  "Your records are safe on this device. The error has been reported.":
+    "Vos enregistrements sont en sécurité sur cet appareil. L'erreur a été signalée.",
+  "Back to the map":
+    "Retour à la carte",
+  "Try again":
+    "Réessayer",
+  "The app failed to start the same way twice. You can load the farm's data again from the server: the records and photos not yet sent stay on this device.":
+    "L'application n'a pas pu démarrer deux fois de la même façon. Vous pouvez recharger les données de l'exploitation depuis le serveur\u00a0: les enregistrements et photos pas encore envoyés restent sur cet appareil.",
+  "Load the farm's data again":
+    "Recharger les données de l'exploitation",
 };

@@ -313,4 +313,18 @@ export const ja: TranslationTable = {
     "ログアウトする",
   "Sending records kept from your last sign-in: {{number}}":
     "前回のログインで保存された記録を送信しています: {{number}}件",
+  "This entry could not be shown.":
+    "この項目は表示できません。",
+  "This screen could not be shown.":
+    "この画面は表示できません。",
+  "Your records are safe on this device. The error has been reported.":
+    "記録はこの端末に安全に保存されています。エラーは報告されました。",
+  "Back to the map":
+    "地図に戻る",
+  "Try again":
+    "再試行",
+  "The app failed to start the same way twice. You can load the farm's data again from the server: the records and photos not yet sent stay on this device.":
+    "アプリが同じ理由で2回起動できませんでした。農場のデータをサーバーから再読み込みできます。まだ送信されていない記録と写真はこの端末に残ります。",
+  "Load the farm's data again":
+    "農場のデータを再読み込み",
 };

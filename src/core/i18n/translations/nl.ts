@@ -315,4 +315,18 @@ export const nl: TranslationTable = {
     "TOCH UITLOGGEN",
   "Sending records kept from your last sign-in: {{number}}":
     "Registraties van je vorige aanmelding worden verzonden: {{number}}",
+  "This entry could not be shown.":
+    "Dit item kan niet worden getoond.",
+  "This screen could not be shown.":
+    "Dit scherm kan niet worden getoond.",
+  "Your records are safe on this device. The error has been reported.":
+    "Uw registraties zijn veilig op dit apparaat. De fout is gemeld.",
+  "Back to the map":
+    "Terug naar de kaart",
+  "Try again":
+    "Opnieuw proberen",
+  "The app failed to start the same way twice. You can load the farm's data again from the server: the records and photos not yet sent stay on this device.":
+    "De app is twee keer op dezelfde manier niet gestart. U kunt de gegevens van het bedrijf opnieuw van de server laden: de nog niet verzonden registraties en foto's blijven op dit apparaat.",
+  "Load the farm's data again":
+    "Gegevens van het bedrijf opnieuw laden",
 };

@@ -314,4 +314,18 @@ export const pt: TranslationTable = {
     "SAIR MESMO ASSIM",
   "Sending records kept from your last sign-in: {{number}}":
     "Enviando registros guardados do seu último acesso: {{number}}",
+  "This entry could not be shown.":
+    "Esta entrada não pode ser mostrada.",
+  "This screen could not be shown.":
+    "Esta tela não pode ser mostrada.",
+  "Your records are safe on this device. The error has been reported.":
+    "Os seus registros estão seguros neste dispositivo. O erro foi comunicado.",
+  "Back to the map":
+    "Voltar ao mapa",
+  "Try again":
+    "Tentar novamente",
+  "The app failed to start the same way twice. You can load the farm's data again from the server: the records and photos not yet sent stay on this device.":
+    "O aplicativo falhou ao iniciar duas vezes da mesma forma. Você pode carregar os dados da fazenda novamente do servidor: os registros e fotos ainda não enviados permanecem neste dispositivo.",
+  "Load the farm's data again":
+    "Carregar os dados da fazenda novamente",
 };

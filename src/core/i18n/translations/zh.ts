@@ -314,4 +314,18 @@ export const zh: TranslationTable = {
     "仍然退出登录",
   "Sending records kept from your last sign-in: {{number}}":
     "正在发送上次登录时保留的记录：{{number}} 条",
+  "This entry could not be shown.":
+    "无法显示此条目。",
+  "This screen could not be shown.":
+    "无法显示此页面。",
+  "Your records are safe on this device. The error has been reported.":
+    "您的记录已安全保存在此设备上。错误已报告。",
+  "Back to the map":
+    "返回地图",
+  "Try again":
+    "重试",
+  "The app failed to start the same way twice. You can load the farm's data again from the server: the records and photos not yet sent stay on this device.":
+    "应用两次以相同方式启动失败。您可以从服务器重新加载农场数据：尚未发送的记录和照片会保留在此设备上。",
+  "Load the farm's data again":
+    "重新加载农场数据",
 };
