@@ -12,7 +12,7 @@ import { DevData } from './DevData';
 import { HttpError } from './HttpError';
 import { RequestLog } from './RequestLog';
 import { registerRecordPaths, type RecordPaths } from './records/registerRecordPaths';
-import { parseBody, readBody, Router, sendJson, type RequestContext } from './router';
+import { isJsonType, parseBody, readBody, Router, sendJson, type RequestContext } from './router';
 import { generateLargeFarm } from './seed/generateLargeFarm';
 import { seedDemoData } from './seed/seedDemoData';
 import { loadSettings, type DevServerSettings } from './settings';
@@ -190,6 +190,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       const isControl = url.pathname.startsWith('/__test/');
       if (isControl && !(testMode && isLoopback(req.socket.remoteAddress?.replace(/^::ffff:/, '') ?? ''))) {
         sendJson(res, 404, { detail: 'Not found.' });
+        return;
+      }
+      // A web page in the same browser must not drive the controls: only the stand-in's own pages
+      // (or a client that sends no origin, such as a test) may, and only with a JSON body.
+      if (isControl && origin && !ownOrigins.includes(origin)) {
+        sendJson(res, 403, { detail: 'Control requests are taken only from the stand-in itself.' });
+        return;
+      }
+      if (isControl && req.method !== 'GET' && req.method !== 'HEAD' && !isJsonType(req.headers['content-type'])) {
+        sendJson(res, 415, { detail: 'Control requests need the content type application/json.' });
         return;
       }
       if (!isControl && LOGGED.test(url.pathname)) {

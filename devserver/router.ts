@@ -86,11 +86,19 @@ export function readBody(req: IncomingMessage, limit = 25 * 1024 * 1024): Promis
   });
 }
 
+/** A JSON content type: application/json or a type of the +json family, with any parameters. */
+export function isJsonType(header: string | string[] | undefined): boolean {
+  const type = String(Array.isArray(header) ? header[0] : header ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
+/** A form body as its fields, a JSON body parsed; a body of any other type is refused. */
 export function parseBody(req: IncomingMessage, raw: Buffer): unknown {
   const text = raw.toString('utf8');
   if (!text) return undefined;
   const type = String(req.headers['content-type'] ?? '');
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  if (!isJsonType(type)) throw Object.assign(new Error('body is not of a JSON type'), { status: 415 });
   try {
     return JSON.parse(text);
   } catch {

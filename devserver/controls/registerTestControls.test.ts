@@ -73,3 +73,32 @@ test.each([
 ])('acting as another user refuses %s', async (_, body, status) => {
   expect((await control(server, 'act', body)).status).toBe(status);
 });
+
+describe('a control request', () => {
+  const post = (headers: { [name: string]: string }, body = '{"large":false}') =>
+    fetch(`${server.url}/__test/requests/clear`, { method: 'POST', headers, body });
+
+  test.each([
+    ['a text body, as a no-cors form post of another page sends it', { 'Content-Type': 'text/plain' }, 415],
+    ['no content type', {}, 415],
+    ['JSON from another origin', { 'Content-Type': 'application/json', Origin: 'http://evil.example' }, 403],
+  ])('with %s is refused', async (_, headers, status) => {
+    expect((await post(headers)).status).toBe(status);
+  });
+
+  test('with JSON from the stand-in itself or without an origin is taken', async () => {
+    expect((await post({ 'Content-Type': 'application/json', Origin: server.url })).status).not.toBeGreaterThanOrEqual(400);
+    expect((await post({ 'Content-Type': 'application/json; charset=utf-8' })).status).not.toBeGreaterThanOrEqual(400);
+  });
+});
+
+test('an API body is parsed as JSON only when it says it is JSON', async () => {
+  await control(server, 'reset', {});
+  const { access_token: token } = await signIn(server, 'anna');
+  const response = await fetch(`${server.url}/api/mobile/record/?farm=${CONTRACTOR_FARM}&plan=${PLAN}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'text/plain' },
+    body: JSON.stringify({ processing_state: 'performed', notes: 'x' }),
+  });
+  expect(response.status).toBe(415);
+});
