@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { I18n } from '@/core/i18n';
+import { createTestDatabase } from '@/core/database/testing/openTestDatabase';
 import { createTestServices } from '@/core/services/createTestServices';
 import { AppRoot } from './AppRoot';
 import type { StartupSteps } from './runStartup';
@@ -48,6 +49,34 @@ describe('start-up', () => {
     expect(await screen.findByTestId('signed-in')).toBeTruthy();
     expect(order).toEqual(['i18n', 'database', 'version']);
     expect(createAppStore).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an older schema version, so the file is made anew', 23, { times: [null, null, null], records: [] as unknown[] }],
+    ['the current schema version, so the file is kept', 24, { times: [900, 800, 700], records: [10005] }],
+  ])('a database file of %s: the synchronisation times and the records are forgotten only with it', async (_case, version, expected) => {
+    const local = createTestDatabase();
+    await local.db.setup();
+    await local.db.updateVersion();
+    local.raw().prepare('UPDATE database_version SET version = ?').run(version);
+    await local.close();
+    const restarted = local.reopen();
+    const saved = {
+      plan: JSON.stringify({ id: 202, lastSynced: 900 }),
+      publicData: JSON.stringify({ lastSynced: 800, lastSyncedProducts: 700 }),
+      records: JSON.stringify({ ids: [10005], entities: { 10005: { id: 10005, farm: 101, plan: 202, notes: 'synced' } } }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    };
+    const services = createTestServices({ entries: { root: JSON.stringify(saved) }, tokens: { accessToken: 'a', refreshToken: 'r' }, database: restarted.db as never });
+    try {
+      render(<AppRoot services={services} steps={{ i18n: { setup: async () => {} }, database: restarted.db }} />);
+      expect(await screen.findByTestId('signed-in')).toBeTruthy();
+      const state = createAppStore.mock.results[0].value.getState();
+      expect({ times: [state.plan.lastSynced, state.publicData.lastSynced, state.publicData.lastSyncedProducts], records: state.records.ids }).toEqual(expected);
+      expect(restarted.raw().prepare('SELECT version FROM database_version').all()).toEqual([{ version: 24 }]);
+    } finally {
+      await restarted.close();
+    }
   });
 
   test('a failing step shows a message and a retry instead of spinning for ever', async () => {
