@@ -98,7 +98,7 @@ describe('lists in the browser', () => {
       expect(new URL(page.url()).pathname).toBe('/fields/records');
       await visible(page, 'records-location-chip').getByText('Dijkakker').waitFor();
       // The field's planned job record (a job of one place here) and its performed record.
-      expect(await entries(page, 'records-list')).toEqual(['Spring spraying north (1 locations)', 'Dijkakker', 'Dijkakker']);
+      expect(await entries(page, 'records-list')).toEqual(['Spring spraying north (1 location)', 'Dijkakker', 'Dijkakker']);
 
       await visible(page, 'records-list').locator('[data-testid="record-card"]').last().click();
       await page.waitForURL((url) => url.pathname === '/record');

@@ -21,11 +21,12 @@ describe('t', () => {
     expect(inLanguage('en')('{{count}} images', { count })).toBe(text);
   });
 
-  test('English has no plural entry for the job title: the key for every count', () => {
-    const t = inLanguage('en');
-    for (const count of [0, 1, 7]) {
-      expect(t('{{jobName}} ({{count}} locations)', { jobName: 'Harvest', count })).toBe(`Harvest (${count} locations)`);
-    }
+  test.each([
+    [1, 'Harvest (1 location)'],
+    [0, 'Harvest (0 locations)'],
+    [7, 'Harvest (7 locations)'],
+  ])('the English job title with %p location(s) reads %p', (count, text) => {
+    expect(inLanguage('en')('{{jobName}} ({{count}} locations)', { jobName: 'Harvest', count })).toBe(text);
   });
 
   test('one-form languages use "_0" for every count', () => {
@@ -38,10 +39,14 @@ describe('t', () => {
     }
   });
 
-  test('Spanish has no entry for the locations summary: the key, filled, for every count', () => {
-    const t = inLanguage('es');
-    expect(t('{{count}} locations ({{areaAmount}})', { count: 1, areaAmount: '2 ha' })).toBe('1 locations (2 ha)');
-    expect(t('{{count}} locations ({{areaAmount}})', { count: 4, areaAmount: '2 ha' })).toBe('4 locations (2 ha)');
+  test.each([
+    ['es', 1, 'Una ubicación (2 ha)'],
+    ['es', 4, '4 ubicaciones (2 ha)'],
+    ['nl', 1, 'Eén locatie (2 ha)'],
+    ['pt', 0, '0 local (2 ha)'],
+    ['zh', 1, '1 个位置（2 ha）'],
+  ])('the locations summary in %s with %p reads %p', (language, count, text) => {
+    expect(inLanguage(language)('{{count}} locations ({{areaAmount}})', { count, areaAmount: '2 ha' })).toBe(text);
   });
 
   test('two-form languages: bare key singular, "_plural" otherwise (French and Portuguese count 0 as singular)', () => {

@@ -25,15 +25,16 @@ function literalKeys(code: string): string[] {
 }
 
 /**
- * Keys translated with a count, and which tables carry which forms; a language not named has no
- * entry. English needs no entry where its text is the key itself.
+ * Keys translated with a count: every translated table holds its plural forms, the bare key and
+ * "_plural" in two-form languages, "_0" (and "_1") in one-form ones. English holds them too, so
+ * that one of a kind never reads as many.
  */
-const PLURAL_KEYS: Record<string, { twoForm: string[]; bareOnly: string[]; oneForm: string[] }> = {
-  '{{count}} images': { twoForm: ['de', 'en', 'es', 'fr', 'nl', 'pt'], bareOnly: [], oneForm: ['ja', 'zh'] },
-  '{{count}} errors': { twoForm: ['de', 'en', 'es', 'fr', 'nl', 'pt'], bareOnly: [], oneForm: ['ja', 'zh'] },
-  '{{jobName}} ({{count}} locations)': { twoForm: ['de', 'es', 'fr', 'pt'], bareOnly: ['ja', 'nl'], oneForm: ['zh'] },
-  '{{count}} locations ({{areaAmount}})': { twoForm: ['de', 'en', 'fr', 'nl'], bareOnly: [], oneForm: [] },
-};
+const TWO_FORM = ['de', 'en', 'es', 'fr', 'nl', 'pt'];
+const ONE_FORM = ['ja', 'zh'];
+const COUNTED_KEYS = ['{{count}} images', '{{count}} errors', '{{jobName}} ({{count}} locations)', '{{count}} locations ({{areaAmount}})'];
+const PLURAL_KEYS: Record<string, { twoForm: string[]; bareOnly: string[]; oneForm: string[] }> = Object.fromEntries(
+  COUNTED_KEYS.map((key) => [key, { twoForm: TWO_FORM, bareOnly: [], oneForm: ONE_FORM }]),
+);
 const PLURAL_SUFFIXES = ['_plural', '_0', '_1'];
 
 /** Placeholders a text may use beyond those of its key, because the caller passes them. */
@@ -101,8 +102,8 @@ describe('translation tables', () => {
     expect(loose).toEqual([]);
   });
 
-  test('the English table rewrites only its twelve keys, and the empty tables stay empty', () => {
-    expect(Object.keys(TranslationResources.en)).toHaveLength(12);
+  test('the English table rewrites only its fourteen keys, and the empty tables stay empty', () => {
+    expect(Object.keys(TranslationResources.en)).toHaveLength(14);
     expect(TranslationResources.ru).toEqual({});
     expect(TranslationResources.fra).toEqual({});
   });

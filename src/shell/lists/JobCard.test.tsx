@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { getL10n } from '@/core/i18n';
+import { getL10n, I18n } from '@/core/i18n';
 import type { Record } from '@/core/model';
 import { renderWithStore } from '@/components/widgets/renderWithStore';
 import { JobCard } from './JobCard';
@@ -41,6 +41,9 @@ function show(props: Partial<React.ComponentProps<typeof JobCard>>, records: Rec
   return onRowPressed;
 }
 
+// English, so that the job title reads its singular for one location.
+beforeAll(() => I18n.setup('en'));
+
 describe('JobCard', () => {
   test('sums up the first record: job name and places, activities with product lines, notes, and a row per record', () => {
     show({ recordIDs: [1, 2] });
@@ -72,7 +75,7 @@ describe('JobCard', () => {
 
   test('records not in the store are shown from the given list; without a job name the card reads "Job"', () => {
     const onRowPressed = show({ records: [{ ...second, jobName: undefined }] }, []);
-    expect(screen.getByTestId('job-card-title')).toHaveTextContent('Job (1 locations)');
+    expect(screen.getByTestId('job-card-title')).toHaveTextContent('Job (1 location)');
     expect(screen.getAllByTestId('record-card')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('job-card'));
     expect(onRowPressed).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));

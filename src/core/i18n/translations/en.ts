@@ -8,6 +8,8 @@ export const en: TranslationTable = {
   '{{count}} errors_plural': '{{count}} errors',
   '{{count}} locations ({{areaAmount}})': 'One location ({{areaAmount}})',
   '{{count}} locations ({{areaAmount}})_plural': '{{count}} locations ({{areaAmount}})',
+  '{{jobName}} ({{count}} locations)': '{{jobName}} ({{count}} location)',
+  '{{jobName}} ({{count}} locations)_plural': '{{jobName}} ({{count}} locations)',
   'Resume task': 'Resume',
   'FETCHING RECORD DATA': 'RETRIEVING RECORD DATA',
   'New planning': 'New schedule',

@@ -1,6 +1,6 @@
 import { TranslationTable } from '../translate';
 
-/** Spanish. The locations summary has no entry: its key is shown. */
+/** Spanish. */
 export const es: TranslationTable = {
   // Start-up and sign-in
   "Quelm": "Quelm",
@@ -265,6 +265,8 @@ export const es: TranslationTable = {
   "Map": "Mapa",
   "Fields": "Parcelas",
   "No results here, try looking at a different location.": "No hay resultados aquí. Pruebe en otra zona.",
+  "{{count}} locations ({{areaAmount}})": "Una ubicación ({{areaAmount}})",
+  "{{count}} locations ({{areaAmount}})_plural": "{{count}} ubicaciones ({{areaAmount}})",
   "NO FIELDS": "SIN PARCELAS",
   "NO CUSTOMERS": "SIN CLIENTES",
   "NO WORK PLANNED": "SIN TRABAJO PLANIFICADO",

@@ -265,12 +265,15 @@ export const ja: TranslationTable = {
   "Map": "地図",
   "Fields": "圃場",
   "No results here, try looking at a different location.": "ここには結果がありません。別の場所をお試しください。",
+  "{{count}} locations ({{areaAmount}})_0": "{{count}}か所（{{areaAmount}}）",
+  "{{count}} locations ({{areaAmount}})_1": "{{count}}か所（{{areaAmount}}）",
   "NO FIELDS": "圃場なし",
   "NO CUSTOMERS": "顧客なし",
   "NO WORK PLANNED": "予定された作業なし",
   "NO RECORDS": "記録なし",
   "Job": "ジョブ",
-  "{{jobName}} ({{count}} locations)": "{{jobName}}（{{count}}か所）",
+  "{{jobName}} ({{count}} locations)_0": "{{jobName}}（{{count}}か所）",
+  "{{jobName}} ({{count}} locations)_1": "{{jobName}}（{{count}}か所）",
 
   // Shared records
   "Import data from {{farm}}": "{{farm}}からデータを取り込む",

@@ -272,7 +272,8 @@ export const nl: TranslationTable = {
   "NO WORK PLANNED": "GEEN WERK GEPLAND",
   "NO RECORDS": "GEEN REGISTRATIES",
   "Job": "Opdracht",
-  "{{jobName}} ({{count}} locations)": "{{jobName}} ({{count}} locaties)",
+  "{{jobName}} ({{count}} locations)": "{{jobName}} ({{count}} locatie)",
+  "{{jobName}} ({{count}} locations)_plural": "{{jobName}} ({{count}} locaties)",
 
   // Shared records
   "Import data from {{farm}}": "Gegevens van {{farm}} importeren",

@@ -1,6 +1,6 @@
 import { TranslationTable } from '../translate';
 
-/** Portuguese. The locations summary has no entry: its key is shown. */
+/** Portuguese. */
 export const pt: TranslationTable = {
   // Start-up and sign-in
   "Quelm": "Quelm",
@@ -265,6 +265,8 @@ export const pt: TranslationTable = {
   "Map": "Mapa",
   "Fields": "Talhões",
   "No results here, try looking at a different location.": "Nenhum resultado aqui. Tente procurar em outro local.",
+  "{{count}} locations ({{areaAmount}})": "{{count}} local ({{areaAmount}})",
+  "{{count}} locations ({{areaAmount}})_plural": "{{count}} locais ({{areaAmount}})",
   "NO FIELDS": "NENHUM TALHÃO",
   "NO CUSTOMERS": "NENHUM CLIENTE",
   "NO WORK PLANNED": "NENHUM TRABALHO PLANEJADO",

@@ -265,6 +265,8 @@ export const zh: TranslationTable = {
   "Map": "地图",
   "Fields": "地块",
   "No results here, try looking at a different location.": "此处没有结果，请尝试其他位置。",
+  "{{count}} locations ({{areaAmount}})_0": "{{count}} 个位置（{{areaAmount}}）",
+  "{{count}} locations ({{areaAmount}})_1": "{{count}} 个位置（{{areaAmount}}）",
   "NO FIELDS": "暂无地块",
   "NO CUSTOMERS": "暂无客户",
   "NO WORK PLANNED": "暂无计划作业",
