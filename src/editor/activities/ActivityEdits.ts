@@ -71,6 +71,16 @@ function idsFor(choice: ItemChoice, present: Item | null): Item {
   return { type, product_type: type, id: ownId as number | null, stock: null };
 }
 
+/**
+ * The attributes with `attribute` in place of the one of its type, at the end; an attribute
+ * without a value, text or code is removed instead (an emptied field or an unticked box).
+ */
+export function withAttributeValue(attributes: readonly RecordAttribute[] | undefined, attribute: RecordAttribute): RecordAttribute[] {
+  const others = (attributes ?? []).filter((present) => `${present?.type}` !== `${attribute.type}`);
+  const holdsValue = isSet(attribute.value) || isSet(attribute.textvalue) || isSet(attribute.code);
+  return holdsValue ? [...others, attribute] : others;
+}
+
 /** Where the item known like `item` stands among `items`; -1 when none is. */
 function positionOf(items: readonly Item[], item: ItemChoice): number {
   const known = identity(item);
@@ -109,9 +119,7 @@ export const ActivityEdits = {
 
   /** The entry with `attribute` in place of its attribute of the same type; a cleared one is removed. */
   withAttribute(entry: RecordActivity, attribute: RecordAttribute): RecordActivity {
-    const others = (entry.attributes ?? []).filter((present) => `${present.type}` !== `${attribute.type}`);
-    const holdsValue = isSet(attribute.value) || isSet(attribute.textvalue) || isSet(attribute.code);
-    return { ...entry, attributes: holdsValue ? [...others, attribute] : others };
+    return { ...entry, attributes: withAttributeValue(entry.attributes, attribute) };
   },
 
   /** The entry with the choice appended as a new item, after dropping the empty lines and its namesake. */

@@ -5,6 +5,7 @@ import { PickerInput } from '@/components/forms/PickerInput';
 import { t } from '@/core/i18n';
 import type { DetailType, RecordAttribute, RecordItem } from '@/core/model';
 import { Colors, scale, themeIcons } from '@/core/theme';
+import { withAttributeValue } from './ActivityEdits';
 import { DetailTypeInput } from './DetailTypeInput';
 
 const DISEASE_THEME = 22;
@@ -46,7 +47,7 @@ export function DiseasePestList({ items, detailTypes, theme, area, onShowDisease
           onChange(disease, {
             ...disease,
             type: disease.id,
-            attributes: [...attributes.filter((attribute) => `${attribute.type}` !== `${attributeType.id}`), { type: attributeType.id, ...value }],
+            attributes: withAttributeValue(attributes, { type: attributeType.id, ...value }),
           });
         };
         return (

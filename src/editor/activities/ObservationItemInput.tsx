@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import type { DetailType, RecordAttribute, RecordItem } from '@/core/model';
 import type { ObservationItemType } from '@/core/records/extractObservations';
+import { withAttributeValue } from './ActivityEdits';
 import { DetailTypeInput, type DetailCode } from './DetailTypeInput';
 
 interface Props {
@@ -17,31 +18,32 @@ interface Props {
 
 type Value = Pick<RecordAttribute, 'value' | 'textvalue' | 'code'>;
 
-/** One observation item: a field of its own, or one field per child value. */
+/** One observation item: a field of its own, and one field per child value. */
 export function ObservationItemInput({ item, data, theme, area, onChange }: Props) {
   const children = item.children ?? [];
-  if (children.length === 0) {
-    return (
-      <DetailTypeInput
-        detail={item}
-        data={data}
-        theme={theme}
-        area={area}
-        handleValueChange={(value) => onChange({ ...item, value })}
-        handleTextValueChange={(textvalue) => onChange({ ...item, textvalue })}
-        handleCodeChange={(code: DetailCode) => onChange({ ...item, code: code.id ?? null })}
-      />
-    );
-  }
+  // The item's own value, beside its children's: a growth stage keeps its code when a child changes.
+  const own = (
+    <DetailTypeInput
+      detail={item}
+      data={data}
+      theme={theme}
+      area={area}
+      handleValueChange={(value) => onChange({ ...item, value })}
+      handleTextValueChange={(textvalue) => onChange({ ...item, textvalue })}
+      handleCodeChange={(code: DetailCode) => onChange({ ...item, code: code.id ?? null })}
+    />
+  );
+  if (children.length === 0) return own;
   const attributes = (data?.attributes ?? []) as RecordAttribute[];
   const reportChild = (child: DetailType, value: Value) =>
     onChange({
       ...item,
-      attributes: [...attributes.filter((attribute) => `${attribute.type}` !== `${child.id}`), { type: child.id, ...value }],
+      attributes: withAttributeValue(attributes, { type: child.id, ...value }),
     });
   const owner = (item as { type?: unknown }).type ?? item.id;
   return (
     <View>
+      {own}
       {children.map((child) => {
         const key = `item_child_${child.id}_${owner}`;
         return (

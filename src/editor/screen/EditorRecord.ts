@@ -34,4 +34,9 @@ export interface EditorRecord {
   /** The back end's messages for a refused save. */
   errors: string[];
   images: Attachment[];
+  /**
+   * The fields of the opened record that the editor does not edit (job, hour specification,
+   * coworkers, what else the back end gave), sent back unchanged when the record is saved again.
+   */
+  backendFields?: { [field: string]: unknown };
 }

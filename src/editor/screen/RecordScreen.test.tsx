@@ -110,7 +110,7 @@ describe('saving from the record screen', () => {
 });
 
 describe('opening records', () => {
-  test('a planning opened to be performed is saved as performed under its own id', async () => {
+  test('a planning opened to be performed is saved as performed under its own id, still in its job', async () => {
     const planned = bed.store.getState().records.entities[10001] as Record;
     expect(planned.processing_state).toBe('planned');
     const navigation = await openScreen({ record: { ...planned, date: '2025-06-01 09:00' }, performing: true, title: 'Planning' });
@@ -119,7 +119,7 @@ describe('opening records', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     const [put] = await bed.requests('PUT', '/api/mobile/record/10001/');
     expect(put.body).toMatchObject({ id: 10001, processing_state: 'performed', date: '2025-06-01 09:00', cropfield: FIELD_A });
-    expect(put.body).not.toHaveProperty('job');
+    expect(put.body).toMatchObject({ job: 8001, jobName: 'Spring spraying north' });
   });
 
   test('opened again while shown, the screen shows the other record; the same record keeps its edits', async () => {

@@ -122,3 +122,73 @@ describe('numbers', () => {
     expect(await bed.requests('PUT', '/api/mobile/record/')).toEqual([]);
   });
 });
+
+/** Picks the option named `name` in the drop-down field `testID`. */
+async function choose(testID: string, name: string) {
+  fireEvent.press(await screen.findByTestId(`${testID}-row`));
+  const dialog = bed.store.getState().dialog.dropdownDialog as unknown as { options: { name: string }[]; onSelect: (option: object) => void };
+  act(() => dialog.onSelect(dialog.options.find((option) => option.name === name)!));
+}
+
+describe('observations', () => {
+  const growth = (items: object[]) => ({ theme: 21, type: 2101, name: 'Growth', items, attributes: [] });
+
+  test('an observation item sends its own fields only, not its type', async () => {
+    const weather = { theme: 23, type: 2301, name: 'Weather', items: [], attributes: [] };
+    const navigation = await openRecordScreen(bed, { initialFields: [FIELD], record: { observations: [weather] } as unknown as Record });
+    await typeInto('detail_2350_Temperature_23-field', '-3,5');
+    const body = await saveAndRead(navigation);
+    expect(body.observations![0].items).toEqual([{ type: 2350, product_type: 2350, id: null, stock: null, name: 'Temperature', unit: '°C', value: -3.5 }]);
+  });
+
+  test("an item with child values shows and keeps its own value beside them", async () => {
+    const navigation = await openRecordScreen(bed, { initialFields: [FIELD], record: { observations: [growth([{ type: 2150, index: 0, code: 60 }])] } as unknown as Record });
+    expect(await screen.findByText('BBCH 60 - flowering')).toBeTruthy();
+    await choose('item_child_2152_2150', 'High');
+    const [item] = (await saveAndRead(navigation)).observations![0].items!.filter((entry) => entry.type === 2150);
+    expect(item).toMatchObject({ type: 2150, index: 0, code: 60, attributes: [{ type: 2152, code: 3 }] });
+  });
+
+  test('an edited disease stays in its place with its index and its own value', async () => {
+    const scouting = {
+      theme: 22, type: 2201, name: 'Diseases and pests', attributes: [],
+      items: [
+        { type: 2251, index: 0, value: 12, name: 'Aphids', attributes: [{ type: 2260, code: 2 }] },
+        { type: 2250, index: 1, name: 'Septoria leaf blotch', attributes: [{ type: 2260, code: 1 }] },
+      ],
+    };
+    const navigation = await openRecordScreen(bed, { initialFields: [FIELD], record: { observations: [scouting] } as unknown as Record });
+    await choose('disease_child_2260_2251', 'High');
+    const { items } = (await saveAndRead(navigation)).observations![0];
+    expect(items!.map((item) => [item.type, item.index, item.value, item.attributes])).toEqual([
+      [2251, 0, 12, [{ type: 2260, code: 3 }]],
+      [2250, 1, undefined, [{ type: 2260, code: 1 }]],
+    ]);
+  });
+
+  test('an observation of a category after the photos is kept when the record is saved again', async () => {
+    const soil = { id: 55090, theme: 25, type: 2501, name: 'Soil sample', index: 1, items: [{ type: 2550, value: 6.5 }], attributes: [] };
+    const photo = { id: 55091, theme: 24, type: 2401, name: 'Photo', index: 2, items: [], attributes: [] };
+    const record = { ...stored(10007), observations: [...stored(10007).observations!, soil, photo] };
+    const navigation = await openRecordScreen(bed, { record });
+    const body = await saveAndRead(navigation, 'PUT');
+    expect(body.observations!.map((entry) => entry.theme)).toEqual([22, 23, 25]);
+    expect(body.observations![2]).toMatchObject({ id: 55090, items: [{ type: 2550, value: 6.5 }] });
+  });
+});
+
+describe('what else the record holds', () => {
+  test("the editor's working fields stay behind; what the editor does not edit goes back as it came", async () => {
+    const navigation = await openRecordScreen(bed, { record: stored(10005) });
+    const body = (await saveAndRead(navigation, 'PUT')) as Record & { [field: string]: unknown };
+    expect(body).toMatchObject({
+      coworkers: [1002],
+      field_notes: 'Drainage repaired last autumn.',
+      attributes: [{ key: 'work', value: '03:00' }, { key: 'break', value: '00:30' }],
+    });
+    for (const field of ['activityPickerDialogVisible', 'loading', 'validators', 'modified', 'initialField', 'initialCustomer', 'backendFields', 'images']) {
+      expect(body).not.toHaveProperty(field);
+    }
+    expect(body.activities![0]).not.toHaveProperty('bootstrap');
+  });
+});

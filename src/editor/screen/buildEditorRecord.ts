@@ -6,8 +6,23 @@ import type { StoreState } from '@/core/store/types';
 import type { EditorEntry, EditorLocation, EditorRecord } from './EditorRecord';
 import type { RecordModalParams } from './RecordModalParams';
 
-/** The photo category and those after it: their pictures come in through the record's images. */
-const FIRST_PHOTO_THEME = 24;
+/** The photo category: its pictures come in through the record's images. */
+const PHOTO_THEME = 24;
+
+/**
+ * Fields of a stored record that the working copy builds itself, that the save sets for each
+ * place, or that only the device adds when it reads a record: none of them is kept aside.
+ */
+const BUILT_FIELDS = new Set([
+  'id', 'temp_id', 'processing_state', 'farm', 'plan', 'date', 'duration', 'applier', 'employees', 'estimated_cost', 'work_cost',
+  'used_fuel', 'notes', 'machines', 'labels', 'cropfield', 'customer', 'worked_area', 'activities', 'observations', 'errors', 'error',
+  'images', 'attachments', 'location', 'copy_mode', 'applier_name', 'searchableString',
+]);
+
+/** What the record holds beside the fields the editor builds, to go back as it came. */
+function backendFieldsOf(record: Record): { [field: string]: unknown } {
+  return Object.fromEntries(Object.entries(record).filter(([field]) => !BUILT_FIELDS.has(field)));
+}
 
 /** The present local time as ISO 8601 with seconds and the offset from UTC. */
 export const localNow = () => dayjs().format();
@@ -58,8 +73,8 @@ function labelsOf(record: Record, planLabels: readonly Label[]): Label[] {
 
 /**
  * The working copy of the record screen, built from its route parameters and the store as they
- * are when the screen opens. It holds exactly the fields the editor works on: what else the
- * record carries (job, hour specification, coworkers...) stays behind.
+ * are when the screen opens. It holds the fields the editor works on, and beside them, untouched,
+ * what else the record carries (job, hour specification, coworkers...).
  */
 export function buildEditorRecord(params: RecordModalParams, state: StoreState, now: () => string = localNow): EditorRecord {
   const record: Record = params.record ?? {};
@@ -77,7 +92,7 @@ export function buildEditorRecord(params: RecordModalParams, state: StoreState, 
     (entry: RecordActivity, index) => ({ ...entry, index, bootstrap }),
   );
   const observations: EditorEntry[] = (Array.isArray(record.observations) ? record.observations : [])
-    .filter((entry) => Number(entry?.theme) < FIRST_PHOTO_THEME)
+    .filter((entry) => Number(entry?.theme) !== PHOTO_THEME)
     .map((entry, position) => ({ ...entry, index: activities.length + position, bootstrap }));
 
   return {
@@ -104,5 +119,6 @@ export function buildEditorRecord(params: RecordModalParams, state: StoreState, 
     observations,
     errors: Array.isArray(record.errors) ? record.errors : [],
     images: extractAttachments({ ...record, images: params.images }),
+    backendFields: backendFieldsOf(record),
   };
 }

@@ -1,6 +1,6 @@
-import { TYPE_CUSTOMER, TYPE_FIELD, type Attachment, type Id, type LocationType, type RecordPosition } from '@/core/model';
+import { TYPE_CUSTOMER, TYPE_FIELD, type Attachment, type Id, type LocationType, type RecordActivity, type RecordPosition } from '@/core/model';
 import { sameId } from '@/core/store/selectors';
-import type { EditorLocation, EditorRecord } from './EditorRecord';
+import type { EditorEntry, EditorLocation, EditorRecord } from './EditorRecord';
 import type { RecordSavePayload } from './RecordSavePayload';
 
 /** One place of a save: a crop field or a customer of the working copy. */
@@ -59,24 +59,40 @@ export function isOpenedLocation(record: Pick<EditorRecord, 'initialField' | 'in
   return type === TYPE_FIELD ? sameId(location.id, record.initialField) : sameId(location.id, record.initialCustomer);
 }
 
+/** The record's own fields of the working copy: what the editor edits, without its working fields. */
+const RECORD_FIELDS = [
+  'processing_state', 'farm', 'plan', 'date', 'duration', 'applier', 'employees', 'estimated_cost', 'work_cost', 'used_fuel', 'notes', 'errors',
+] as const;
+
+/** An activity or observation as the back end keeps it, without the editor's extras. */
+function entryOf(entry: EditorEntry): RecordActivity {
+  const { bootstrap: _bootstrap, themeType: _themeType, themeName: _themeName, ...own } = entry;
+  return own;
+}
+
 /**
- * The record to save for one place: the form's state with the processing state of the command,
- * the place's own fields, the device position, the photos, machines and labels as the back end
- * takes them, and the record's ids only for the place it was opened with.
+ * The record to save for one place: the record's own fields of the form's state with the
+ * processing state of the command, the place's own fields, the device position, the photos,
+ * machines and labels as the back end takes them, and the record's ids only for the place it was
+ * opened with. What the opened record held beside the edited fields goes back with it unchanged.
  */
 export function buildSavePayload(form: EditorRecord, place: SaveLocation, options: PayloadOptions): RecordSavePayload {
-  const { images, cropfields: _cropfields, customers: _customers, ...rest } = form as EditorRecord & { [field: string]: unknown };
   const opened = isOpenedLocation(form, place);
   const ids: SavedIds = options.saved ?? (opened ? { id: form.id ?? null, temp_id: form.temp_id ?? null } : { id: null, temp_id: null });
+  const own: { [field: string]: unknown } = {};
+  for (const field of RECORD_FIELDS) if (form[field] !== undefined) own[field] = form[field];
   return {
-    ...rest,
+    ...(opened ? form.backendFields : undefined),
+    ...own,
+    activities: (form.activities ?? []).map(entryOf),
+    observations: (form.observations ?? []).map(entryOf),
     processing_state: options.processingState,
     customer: place.type === TYPE_CUSTOMER ? place.location.id : null,
     cropfield: place.type === TYPE_FIELD ? place.location.id : null,
     worked_area: workedAreaOf(place),
     copy_mode: options.copyMode,
     location: options.position,
-    attachments: (Array.isArray(images) ? images : []).map(attachmentOf),
+    attachments: (Array.isArray(form.images) ? form.images : []).map(attachmentOf),
     machines: idsOf(form.machines),
     labels: idsOf(form.labels),
     id: ids.id,

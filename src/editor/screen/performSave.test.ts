@@ -43,11 +43,11 @@ describe('the payload of one place', () => {
       buildSavePayload(form, place, { processingState: 'performed', copyMode: false, position: POSITION }),
     );
     expect(first).toMatchObject({ id: 900, temp_id: 'ab12', cropfield: 2, customer: null, worked_area: 3, machines: [11], labels: [21] });
-    expect(second).toMatchObject({ id: null, temp_id: null, cropfield: 3, worked_area: 1, location: POSITION, copy_mode: false, modified: true });
+    expect(second).toMatchObject({ id: null, temp_id: null, cropfield: 3, worked_area: 1, location: POSITION, copy_mode: false });
     expect(first.attachments).toEqual([
       { key: 'k', path: '/a.jpg', uri: 'file:///a.jpg', type: 'image/jpeg', coordinates: '1,2', timestamp: 5, applier: 7 },
     ]);
-    for (const field of ['images', 'cropfields', 'customers']) expect(first).not.toHaveProperty(field);
+    for (const field of ['images', 'cropfields', 'customers', 'loading', 'modified']) expect(first).not.toHaveProperty(field);
   });
 
   test.each([
