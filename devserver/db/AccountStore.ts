@@ -61,6 +61,13 @@ export class AccountStore {
       .run(username, farmId, applierId, JSON.stringify(rights));
   }
 
+  /** The name of the farm, or null when there is no such farm. */
+  farmName(farmId: number): string | null {
+    const row = this.db.prepare('SELECT json FROM farms WHERE id = ?').get(farmId) as { json: string } | undefined;
+    const name = row ? (JSON.parse(row.json) as { name?: unknown }).name : null;
+    return typeof name === 'string' ? name : null;
+  }
+
   farmPrivate(farmId: number): FarmPrivate | null {
     const row = this.db.prepare('SELECT private_json FROM farms WHERE id = ?').get(farmId) as { private_json: string } | undefined;
     return row ? (JSON.parse(row.private_json) as FarmPrivate) : null;

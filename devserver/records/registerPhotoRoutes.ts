@@ -76,19 +76,18 @@ export function registerPhotoRoutes(router: Router, deps: PhotoRouteDependencies
     return undefined;
   });
 
+  // The metadata sent with the upload; `loading` while the photo has not arrived.
   router.add('GET', '/api/mobile/image/metadata/', (ctx) => {
     const photo = photoOf(ctx, deps);
     return {
       key: photo.key,
       farm: photo.farm,
       plan: photo.plan,
-      content_type: photo.contentType ?? photo.metadata.filetype,
       name: photo.metadata.name ?? null,
       timestamp: photo.metadata.timestamp == null ? null : Number(photo.metadata.timestamp),
       coordinates: photo.metadata.coordinates ?? null,
       applier: photo.metadata.applier == null ? null : Number(photo.metadata.applier),
-      uploaded: photo.uploadedAt !== null,
-      size: photo.bytes?.length ?? 0,
+      ...(photo.uploadedAt === null ? { loading: true } : {}),
     };
   });
 

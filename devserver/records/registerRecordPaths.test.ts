@@ -97,6 +97,8 @@ describe('photos', () => {
     const presign = await api(server, `api/mobile/s3/presigned-url/photos/?${scope}&method=put_object&filetype=image%2Fjpeg&${scope}&applier=1001&timestamp=1700000000000&name=a.jpg`, token);
     expect(presign.status).toBe(200);
     const { key, url } = presign.json;
+    const metadataPath = `api/mobile/image/metadata/?${scope}&key=${encodeURIComponent(key)}`;
+    expect((await api(server, metadataPath, token)).json).toMatchObject({ key, loading: true });
     const bytes = Buffer.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9]);
     const headers = { 'Content-Type': 'image/jpeg', 'x-amz-meta-farm': String(FARM), 'x-amz-meta-name': 'a.jpg' };
     expect((await fetch(url, { method: 'PUT', headers, body: bytes })).status).toBe(200);
@@ -108,8 +110,8 @@ describe('photos', () => {
     expect((await fetch(image)).status).toBe(401);
     const loaded = await fetch(image, { headers: { Authorization: `Bearer ${token}` } });
     expect(Buffer.from(await loaded.arrayBuffer())).toEqual(bytes);
-    const metadata = await api(server, `api/mobile/image/metadata/?${scope}&key=${encodeURIComponent(key)}`, token);
-    expect(metadata.json).toMatchObject({ key, name: 'a.jpg', applier: 1001, timestamp: 1700000000000, uploaded: true });
+    const metadata = await api(server, metadataPath, token);
+    expect(metadata.json).toEqual({ key, farm: FARM, plan: PLAN, name: 'a.jpg', applier: 1001, timestamp: 1700000000000, coordinates: null });
     const fallback = await fetch(`${server.url}/static/images/afbeelding_niet_beschikbaar.jpg`);
     expect(fallback.headers.get('content-type')).toBe('image/jpeg');
   });
@@ -132,9 +134,10 @@ describe('notifications and sharing', () => {
     const dids = shared.records.map((record: { did: string }) => record.did);
     const path = (list: string[]) => `api/mobile/sharing/import/?farmcontactdid=${DEMO_SHARE_CONTACT}&dids=${list.join(',')}&${scope}`;
     const first = (await send('POST', path([dids[0], dids[1]]))).json;
-    expect(first).toEqual({ imported_record_id: [expect.any(Number), expect.any(Number)], imported_dids: [dids[0], dids[1]] });
+    expect(first).toEqual({ imported_record_id: [expect.any(Number), expect.any(Number)] });
+    // The two taken before create nothing again.
     const second = (await send('POST', path(dids))).json;
-    expect(second.imported_dids).toEqual([dids[2]]);
+    expect(second).toEqual({ imported_record_id: [expect.any(Number)] });
     const again = (await api(server, `api/mobile/sharing/data/${DEMO_SHARE_ID}`, token)).json;
     expect(again.records.map((record: { exported: boolean }) => record.exported)).toEqual([true, true, true]);
     expect((await api(server, 'api/mobile/sharing/data/..%2Fx', token)).status).toBe(404);

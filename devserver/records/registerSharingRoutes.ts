@@ -18,7 +18,7 @@ const FOREIGN_FIELDS = ['id', 'did', 'exported', 'farm', 'plan', 'temp_id', 'app
 /**
  * Shared records: what was shared under one id (for any signed-in user who has the id), and the
  * import of chosen ones into a farm and plan of the user. Each shared record is imported once
- * into a farm and plan; the answer names the records it created and the shared ones it took.
+ * into a farm and plan; the answer names the records it created.
  */
 export function registerSharingRoutes(router: Router, { data, tokens, shares }: SharingRouteDependencies): void {
   router.add('GET', '/api/mobile/sharing/data/:did', (ctx) => {
@@ -30,8 +30,9 @@ export function registerSharingRoutes(router: Router, { data, tokens, shares }: 
     for (const farm of data.accounts.farmsOf(ctx.user ?? '')) {
       for (const plan of farm.plans ?? []) for (const recordDid of shares.importsInto(Number(farm.id), Number(plan.id)).keys()) imported.add(recordDid);
     }
+    const farm = data.accounts.farmName(share.farm);
     return {
-      did: share.did,
+      ...(farm === null ? {} : { farm }),
       farmcontactdid: share.farmcontactdid,
       records: share.records.map((record) => ({ ...record, exported: imported.has(record.did) })),
       jobs: share.jobs,
@@ -50,17 +51,17 @@ export function registerSharingRoutes(router: Router, { data, tokens, shares }: 
     const offered = new Map(shares.byContact(contact).flatMap((share) => share.records.map((record) => [record.did, { share, record }] as const)));
     const already = shares.importsInto(access.farm, access.plan);
     const importedIds: number[] = [];
-    const importedDids: string[] = [];
+    const taken = new Set<string>();
     for (const did of dids) {
       const found = offered.get(did);
-      if (!found || already.has(did) || importedDids.includes(did)) continue;
+      if (!found || already.has(did) || taken.has(did)) continue;
       const fields: { [name: string]: unknown } = { ...found.record };
       for (const name of FOREIGN_FIELDS) delete fields[name];
       const created = data.records.create(access.farm, access.plan, fields, access.username);
       shares.markImported(found.share.did, did, access.farm, access.plan, created.id);
       importedIds.push(created.id);
-      importedDids.push(did);
+      taken.add(did);
     }
-    return { imported_record_id: importedIds, imported_dids: importedDids };
+    return { imported_record_id: importedIds };
   });
 }

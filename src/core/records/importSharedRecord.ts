@@ -6,19 +6,21 @@ import type { Id } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import { fetchRecord } from './fetchRecord';
+import { isBackendId } from './isBackendId';
 import { showTopMessage } from './showTopMessage';
 
+/** The back end's answer: the ids of the records the import created in the active farm and plan. */
 interface ImportAnswer {
-  imported_record_id?: Id[];
-  /** The shared records the import took, by their `did`. */
-  imported_dids?: string[];
+  imported_record_id?: unknown;
 }
 
 const FAILED = 'Could not import record. Please try again later';
 
 /**
- * Imports chosen shared records into the active farm and plan. Only the shared records the
- * answer confirms are marked imported; the records it created are fetched into the collection.
+ * Imports chosen shared records into the active farm and plan in one request. Once the back end
+ * has answered with success, every shared record sent is marked imported, so none is offered and
+ * sent again (the back end imports each shared record once, and creates none for one it had taken
+ * before); the records it created are fetched into the collection.
  */
 export function importSharedRecord(dids: readonly string[]): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -31,15 +33,11 @@ export function importSharedRecord(dids: readonly string[]): AppThunk<Promise<vo
       showTopMessage('warning', t(FAILED));
       return;
     }
-    const created = Array.isArray(answer.imported_record_id) ? answer.imported_record_id : [];
-    // Without a list of the shared records taken, an answer that created one record per choice confirms them all.
-    const confirmed = Array.isArray(answer.imported_dids)
-      ? new Set(answer.imported_dids.map(String))
-      : new Set(created.length === dids.length ? dids : []);
     for (const did of dids) {
       const entry = records.find((record) => record.did === did);
-      if (entry && confirmed.has(did)) dispatch({ type: TYPES.SHARING.IMPORT_RECORD, payload: { recordData: entry } });
+      if (entry) dispatch({ type: TYPES.SHARING.IMPORT_RECORD, payload: { recordData: entry } });
     }
+    const created = Array.isArray(answer.imported_record_id) ? answer.imported_record_id.filter(isBackendId) : [];
     for (const id of created) void dispatch(fetchRecord(farm, plan, id));
   };
 }

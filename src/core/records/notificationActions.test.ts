@@ -137,7 +137,7 @@ describe('sharing', () => {
     expect(bed.store.getState().sharing.records).toHaveLength(3);
   });
 
-  test('an import marks only the records the answer confirms and fetches the records it created', async () => {
+  test('an import answered with success marks every record it sent, fetches the records the answer created, and is not sent again', async () => {
     await bed.store.dispatch(fetchSharingData(DEMO_SHARE_ID));
     const dids = bed.store.getState().sharing.records.map((record) => String(record.did));
     // One of them was imported before, elsewhere: the answer creates two.
@@ -147,12 +147,15 @@ describe('sharing', () => {
     });
     await bed.store.dispatch(importSharedRecord(dids));
     const marked = bed.store.getState().sharing.records.map((record) => Boolean(record.exported));
-    expect(marked).toEqual([true, false, true]);
+    expect(marked).toEqual([true, true, true]);
     await until(() => bed.store.getState().records.ids.length === 2);
     const imported = bed.store.getState().records.ids.map((id) => selectRecordById(bed.store.getState(), id)?.notes);
     expect(imported.sort()).toEqual(['Shared planning 1', 'Shared planning 3']);
-    const [request] = await bed.requests('POST', '/api/mobile/sharing/import/');
-    expect(request).toBeDefined();
+    const sent = await bed.requests('POST', '/api/mobile/sharing/import/');
+    expect(sent).toHaveLength(2);
+    // The screen offers none of them again (marked imported) and, reloaded, the share says the same.
+    await bed.store.dispatch(fetchSharingData(DEMO_SHARE_ID));
+    expect(bed.store.getState().sharing.records.map((record) => Boolean(record.exported))).toEqual([true, true, true]);
   });
 
   test('a failed import says so and marks nothing', async () => {

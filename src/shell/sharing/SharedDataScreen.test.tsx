@@ -94,13 +94,15 @@ describe('the shared-records screen', () => {
     await putShare();
     const { navigation } = show('ShareModal', { id: SHARE });
     expect(screen.getByText('FETCHING SHARE DATA')).toBeTruthy();
+    expect(lastTitle(navigation)).toBe('Share');
     await settle(() => screen.queryByTestId('shared-data-screen') !== null);
     expect(shownEntries()).toEqual(['r4', 'job_502', 'job_501', 'r5', 'job_777']);
-    expect(lastTitle(navigation)).toBe('Share');
-    await act(async () => {
-      standIn.bed.store.dispatch({ type: TYPES.SHARING.CHANGE_SHARING_DATA, payload: { shareData: { farm: 'Heuvelhof' } } });
-    });
+    // The share names the farm that shared it.
     expect(lastTitle(navigation)).toBe('Import data from Heuvelhof');
+    await act(async () => {
+      standIn.bed.store.dispatch({ type: TYPES.SHARING.CHANGE_SHARING_DATA, payload: { shareData: { farm: 'Hoeve Zuid' } } });
+    });
+    expect(lastTitle(navigation)).toBe('Import data from Hoeve Zuid');
   });
 
   test('a job imports only its records that are neither planned nor imported, in one request; a second import sends nothing', async () => {
