@@ -78,6 +78,22 @@ describe('saveRecord and the replay', () => {
     expect(entry(first.temp_id!)).toBeUndefined();
   });
 
+  test('a row refused with messages per field keeps its values and lists them; sent again it carries none, and the next answer replaces them', async () => {
+    const saved = await saveOffline({ notes: 'per field', worked_area: 3 });
+    await control(server, 'records/fail-next-save', { status: 400, body: { cropfield: ['Invalid pk'], worked_area: ['Too large.'] } });
+    await bed.store.dispatch(processOfflineRecords());
+    const row = () => JSON.parse(bed.rows()[0].json);
+    expect(row()).toMatchObject({ cropfield: fieldRecord().cropfield, worked_area: 3, errors: ['Cropfields: Invalid pk', 'Worked area (ha): Too large.'] });
+    expect(entry(saved.temp_id!)).toMatchObject({ cropfield: fieldRecord().cropfield, worked_area: 3 });
+
+    await control(server, 'records/fail-next-save', { status: 400, body: { errors: ['Dose missing'] } });
+    await bed.store.dispatch(processOfflineRecords());
+    const [, resent] = await bed.requests('POST', '/api/mobile/record/');
+    expect(resent.body).not.toHaveProperty('errors');
+    expect(resent.body).toMatchObject({ cropfield: fieldRecord().cropfield, worked_area: 3 });
+    expect(row().errors).toEqual(['Dose missing']);
+  });
+
   test('two offline edits of one synced record are both sent, the older first, and both rows leave', async () => {
     const synced = (await bed.store.dispatch(fetchRecord(FARM, PLAN, 10005, true))) as Record;
     await saveOffline({ ...synced, temp_id: null, notes: 'first edit' });

@@ -4,8 +4,10 @@ import { LateAnswerError, MissingRecordError, NoAnswerError } from '@/core/api/R
 import type { ReplacedRow } from '@/core/database/offlineRecordOperations';
 import { sessionOf } from '@/core/api/sessionState';
 import type { Id, Record } from '@/core/model';
+import { getL10n } from '@/core/store/selectors';
 import { isBackendId } from './isBackendId';
 import { offlineRows } from './offlineRows';
+import { fieldMessageLines, readRefusal } from './readRefusal';
 import type { RecordContext } from './recordContext';
 import { reloadRecord } from './reloadRecord';
 import { tempKey } from './recordSession';
@@ -87,7 +89,9 @@ async function send(context: RecordContext, given: Record, tempId: string | null
     }
   }
   const key = tempId ? tempKey(farm, plan, tempId) : null;
-  const toSend: Record = { ...record, temp_id: null };
+  // The messages of an earlier refusal stay on the device: the answer to this send decides anew.
+  const { errors: _errors, error: _error, ...sendable } = record;
+  const toSend: Record = { ...sendable, temp_id: null };
   const adopted = key ? session.acceptedIds.get(key) : undefined;
   if (adopted !== undefined && !isBackendId(toSend.id)) toSend.id = adopted;
 
@@ -146,7 +150,10 @@ async function cleanUp(context: RecordContext, farm: Id, plan: Id, tempId: strin
 async function keepRefusal(context: RecordContext, row: Record, tempId: string, snapshot: string, message: string) {
   try {
     const answer = JSON.parse(message) as Record;
-    const merged: Record = { ...row, ...answer };
+    // Messages per field are not values of the record: the row keeps its values and lists them.
+    const refusal = readRefusal(answer, row);
+    const areaUnit = getL10n(context.getState()).unit_area_display ?? '';
+    const merged: Record = { ...row, ...refusal.record, errors: [...refusal.errors, ...fieldMessageLines(refusal.fields, areaUnit)] };
     for (const field of KEPT_FIELDS) {
       if (row[field] === undefined) delete merged[field];
       else (merged as { [key: string]: unknown })[field] = row[field];

@@ -15,6 +15,8 @@ interface Props {
   /** The record's total area. */
   area: number;
   onChange: (key: CostKey, value: unknown) => void;
+  /** The back end's messages about the costs, by key. */
+  errors?: { [key: string]: string[] };
 }
 
 const filterIcon: IconSource = ({ color, size }) => <MaterialIcons name="filter-list" color={color} size={size} />;
@@ -29,9 +31,9 @@ function isSet(value: unknown, read: (value: unknown) => number): boolean {
 }
 
 /** The card with the record's estimated cost, work cost and fuel usage (per area, with its total). */
-export function CostsAndUsagePanel({ data, area, onChange }: Props) {
+export function CostsAndUsagePanel({ data, area, onChange, errors }: Props) {
   const l10n = useSelector(getL10n);
-  const [initiallyCollapsed] = useState(() => !KEYS.some((key) => isSet(data?.[key], l10n.parseFloat)));
+  const [initiallyCollapsed] = useState(() => !KEYS.some((key) => isSet(data?.[key], l10n.parseFloat) || (errors?.[key]?.length ?? 0) > 0));
   const currency = l10n.unit_currency_sign ?? '';
   const details: { key: CostKey; title: string; detail: Partial<DetailType> }[] = [
     { key: 'estimated_cost', title: t('ESTIMATED COST'), detail: { id: 1, type: 'estimated_cost', name: 'ESTIMATED COST', unit: currency } },
@@ -51,7 +53,7 @@ export function CostsAndUsagePanel({ data, area, onChange }: Props) {
             key={key}
             detail={detail as DetailType}
             title={title}
-            data={{ type: detail.id as number, value: data?.[key] as number | undefined }}
+            data={{ type: detail.id as number, value: data?.[key] as number | undefined, errors: errors?.[key] }}
             theme={META_THEME}
             area={area}
             minimum={0}

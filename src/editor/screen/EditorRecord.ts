@@ -33,6 +33,8 @@ export interface EditorRecord {
   observations: EditorEntry[];
   /** The back end's messages for a refused save. */
   errors: string[];
+  /** The messages of the last refusal about fields that the form shows under their inputs. */
+  refusedFields?: { [field: string]: string[] };
   images: Attachment[];
   /**
    * The fields of the opened record that the editor does not edit (job, hour specification,

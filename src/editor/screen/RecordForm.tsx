@@ -454,7 +454,10 @@ export function RecordForm({
               onDeleteLabel={handlers.handleLabelDelete}
             />
             <CostsAndUsagePanel
+              // A refusal that names a cost shows the panel anew, opened on its messages.
+              key={JSON.stringify(Object.keys(form.refusedFields ?? {}))}
               data={{ estimated_cost: form.estimated_cost, work_cost: form.work_cost, used_fuel: form.used_fuel }}
+              errors={form.refusedFields}
               area={area}
               onChange={handlers.handleChange}
             />

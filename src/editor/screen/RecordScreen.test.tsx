@@ -74,6 +74,36 @@ describe('saving from the record screen', () => {
     expect((await bed.requests('PUT', '/api/mobile/record/')).map((put) => put.body.cropfield)).toEqual([FIELD_A]);
   });
 
+  test('each refusal shows only its own messages, per field where the form has the field, and none goes back with the next save or onto the device', async () => {
+    const waitForButton = () => act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await control(server, 'records/fail-next-save', { status: 400, body: { errors: ['Dose missing'] } });
+    const navigation = await openScreen({ initialFields: [FIELD_A], record: { notes: 'twice refused', estimated_cost: 12 } as Record });
+    pressSave();
+    expect(await screen.findByText('Dose missing')).toBeTruthy();
+
+    const perField = { cropfield: ['Invalid pk'], worked_area: ['Ensure this value is greater than 0.'], estimated_cost: ['A valid number is required.'] };
+    await control(server, 'records/fail-next-save', { status: 400, body: perField });
+    await waitForButton();
+    pressSave();
+    expect(await screen.findByText(/^Cropfields: Invalid pk\sWorked area \(\w+\): Ensure this value is greater than 0\.$/)).toBeTruthy();
+    expect(screen.getByText('2 ERRORS')).toBeTruthy();
+    expect(screen.queryByText('Dose missing')).toBeNull();
+    // The cost's message stands under the cost field, not in the card.
+    expect(screen.getByText('A valid number is required.')).toBeTruthy();
+
+    // Kept on the device, the record holds none of the messages and its own place.
+    await bed.setOnline(false);
+    await waitForButton();
+    pressSave();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    const rows = bed.rows().map((row) => JSON.parse(row.json));
+    expect(rows).toEqual([expect.objectContaining({ cropfield: FIELD_A, estimated_cost: 12, notes: 'twice refused' })]);
+    expect(rows[0]).not.toHaveProperty('errors');
+    const bodies = (await recordPosts()).map((post) => post.body);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).not.toHaveProperty('errors');
+  });
+
   test('a record without a place is not saved', async () => {
     await openScreen({ record: { notes: 'nowhere' } as Record });
     pressSave();

@@ -24,7 +24,7 @@ import { markRecordNotificationRead } from '@/core/records/markRecordNotificatio
 import { saveRecord } from '@/core/records/saveRecord';
 import { ServicesContext } from '@/core/services/ServicesContext';
 import type { AppDispatch } from '@/core/store/createAppStore';
-import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
+import { getActiveFarm, getActivePlan, getL10n } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { AlertHelper } from '@/core/util/AlertHelper';
 import { TaskScreen } from '@/editor/task/TaskScreen';
@@ -192,13 +192,14 @@ function RecordEditorScreen({ params: openedWith, navigation }: { params: Record
         );
       } catch (error) {
         const cause = error instanceof PlaceSaveError ? error.cause : error;
-        const failure = refusedRecord(cause, form as EditorRecord);
+        const sent = error instanceof PlaceSaveError ? error.payload : undefined;
+        const failure = refusedRecord(cause, form as EditorRecord, sent, getL10n(store.getState()).unit_area_display ?? '');
         if (failure.report) crashReporter.captureException(cause, { action: 'onSaveRecord' });
         if (failure.record && mounted.current) setRecord(failure.record);
         throw error;
       }
     },
-    [dispatch, crashReporter],
+    [dispatch, crashReporter, store],
   );
 
   /** A command that failed leaves the form as it was, with the alert. */

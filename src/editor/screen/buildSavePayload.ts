@@ -59,9 +59,12 @@ export function isOpenedLocation(record: Pick<EditorRecord, 'initialField' | 'in
   return type === TYPE_FIELD ? sameId(location.id, record.initialField) : sameId(location.id, record.initialCustomer);
 }
 
-/** The record's own fields of the working copy: what the editor edits, without its working fields. */
+/**
+ * The record's own fields of the working copy: what the editor edits, without its working fields.
+ * The messages of an earlier refusal are not among them: the answer to this save decides anew.
+ */
 const RECORD_FIELDS = [
-  'processing_state', 'farm', 'plan', 'date', 'duration', 'applier', 'employees', 'estimated_cost', 'work_cost', 'used_fuel', 'notes', 'errors',
+  'processing_state', 'farm', 'plan', 'date', 'duration', 'applier', 'employees', 'estimated_cost', 'work_cost', 'used_fuel', 'notes',
 ] as const;
 
 /** An activity or observation as the back end keeps it, without the editor's extras. */

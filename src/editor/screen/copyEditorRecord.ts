@@ -22,6 +22,7 @@ export function copyEditorRecord(record: EditorRecord, date: string): EditorReco
     customers: [],
     date,
     errors: [],
+    refusedFields: {},
     activities: (record.activities ?? []).map(copiedEntry),
     observations: (record.observations ?? []).map(copiedEntry),
   };

@@ -1,3 +1,4 @@
+import { fieldMessageLines, readRefusal } from '@/core/records/readRefusal';
 import type { EditorRecord } from './EditorRecord';
 
 /** What a refused save tells the screen: how to show the refusal, and whether to report it. */
@@ -7,6 +8,9 @@ export interface SaveFailure {
   /** An unexpected server failure (a status above 500), for the crash reporter. */
   report: boolean;
 }
+
+/** The fields whose messages the form shows under their own inputs (the costs panel's). */
+const FIELDS_WITH_INPUTS = ['estimated_cost', 'work_cost', 'used_fuel'];
 
 function parseRecord(text: string): { [field: string]: unknown } | null {
   try {
@@ -19,28 +23,40 @@ function parseRecord(text: string): { [field: string]: unknown } | null {
 
 /**
  * Reads a failed save. A refusal with status 400 carries the record as sent with the back end's
- * field errors; it is laid over the working copy that was saved, keeping the copy's ids, machines
- * and labels, so the form shows the errors. The copy's processing state stays too: the record as
+ * answer; it is laid over the working copy that was saved, keeping the copy's ids, machines and
+ * labels, so the form shows the answer's messages: those about a field with an input of the form
+ * under that input, all others in the errors card (behind the field's label). Only this answer's
+ * messages show, none of an earlier refusal. The copy's processing state stays too: the record as
  * sent carries the state of the command ("started" for a start), and taking that over would leave
  * the form with other commands than it had before the refusal. An answer that cannot be read
  * changes nothing.
  */
-export function refusedRecord(error: unknown, working: EditorRecord): SaveFailure {
+export function refusedRecord(error: unknown, working: EditorRecord, sent: object = working, areaUnit = ''): SaveFailure {
   const { status, message } = (error ?? {}) as { status?: unknown; message?: unknown };
   if (typeof status !== 'number' || typeof message !== 'string' || message === '') return { report: false };
   if (status === 400) {
     const refused = parseRecord(message);
     if (!refused) return { report: false };
+    const refusal = readRefusal(refused, sent as { [field: string]: unknown });
+    const underInputs: { [field: string]: string[] } = {};
+    const inCard: { [field: string]: string[] } = {};
+    for (const [field, messages] of Object.entries(refusal.fields)) {
+      (FIELDS_WITH_INPUTS.includes(field) ? underInputs : inCard)[field] = messages;
+    }
     return {
       record: {
         ...working,
-        ...refused,
+        ...refusal.record,
         id: working.id,
         temp_id: working.temp_id,
         processing_state: working.processing_state,
         machines: working.machines,
         labels: working.labels,
         error: null,
+        errors: [...refusal.errors, ...fieldMessageLines(inCard, areaUnit)],
+        refusedFields: underInputs,
+        // The back end's messages show in full, as after a failed check of the form.
+        modified: true,
       } as EditorRecord,
       report: false,
     };
