@@ -126,3 +126,52 @@ describe('a record saved offline in the browser', () => {
     await context.close();
   });
 });
+
+type LoggedRequest = { method: string; path: string; status: number | null; body?: { notes?: string } };
+const postsOf = async (notes: string) =>
+  (await control<LoggedRequest[]>('requests')).filter(
+    (request) => request.method === 'POST' && request.path === '/api/mobile/record/' && request.body?.notes === notes,
+  );
+
+describe('a record saved online in the browser', () => {
+  test('whose page is closed while its send is on its way is sent once when the app is opened again', async () => {
+    const HELD_MS = 4000;
+    const { context, page } = await newAppContext(browser);
+    await signInOnStandIn(page);
+    const field = await until(async () => {
+      const state = await appState(page);
+      const first = state?.cropfields.ids[0];
+      return first === undefined ? null : state!.cropfields.entities[String(first)];
+    }, 'the crop fields of the active farm and plan');
+    const notes = `Harrowed as the page closed ${Date.now()}`;
+    const record = { farm: field.farm, plan: field.plan, cropfield: field.id, processing_state: 'performed', date: '2025-05-03 07:45', duration: '00:40', notes } as Record;
+
+    // The back end holds the save; the page goes while it waits.
+    await control('records/delay-next-save', { ms: HELD_MS });
+    await page.evaluate((toSave) => {
+      void (window as HookWindow).__quelmApp!.saveRecord(toSave);
+    }, record);
+    await until(async () => (await postsOf(notes)).some((post) => post.status === null), 'the save held by the back end');
+    await page.close();
+
+    const reopened = await context.newPage();
+    await reopened.goto(baseUrl());
+    await byTestId(reopened, 'signed-in').waitFor({ timeout: 20000 });
+    await until(async () => (await countOnBackend(field.farm, field.plan, notes)) > 0, 'the record on the back end after the app opened again');
+    await until(
+      async () =>
+        (await reopened.evaluate(
+          ({ farm, plan }) => (window as HookWindow).__quelmDatabase!.database.fetchRecordsFromTable('offline_records', farm, plan),
+          { farm: field.farm, plan: field.plan },
+        )).length === 0,
+      'the device row to leave once the back end took the record in',
+    );
+    // Past the time the first send was held: it never lands beside the one sent again.
+    await new Promise((resolve) => setTimeout(resolve, HELD_MS));
+    expect(await countOnBackend(field.farm, field.plan, notes)).toBe(1);
+    const posts = await postsOf(notes);
+    expect(posts.map((post) => post.status)).toEqual([null, 200]);
+    expect(posts[1].body).toMatchObject({ ...record, id: null, temp_id: null });
+    await context.close();
+  });
+});
