@@ -51,7 +51,8 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_BACKGROUND_LOCATION',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Quelm' },
+  // The browser asks every page load for the site's icon: without one the request fails (404).
+  web: { bundler: 'metro', output: 'single', name: 'Quelm', favicon: './assets/icon.png' },
   plugins: [
     'expo-sqlite',
     ['expo-secure-store', { faceIDPermission: false }],

@@ -1,4 +1,5 @@
 import { byTestId, newAppContext, useBrowser, writeStoredEntry } from './harness';
+import { signInWithData } from './signInOnStandIn';
 
 const browser = useBrowser();
 
@@ -19,6 +20,26 @@ describe('start-up in the browser', () => {
     await writeStoredEntry(page, 'root', '{not json');
     await page.reload();
     await byTestId(page, 'signed-out').waitFor();
+    await context.close();
+  });
+
+  test('a page load, signed out or in, asks for nothing the server lacks', async () => {
+    const { context, page } = await newAppContext(browser);
+    // The browser reports a missing resource (the site icon among them) only on its console.
+    const failed: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Failed to load resource/.test(message.text())) failed.push(message.text());
+    });
+    page.on('response', (response) => {
+      if (response.status() === 404) failed.push(response.url());
+    });
+    await page.goto('/');
+    await byTestId(page, 'signed-out').waitFor();
+    await signInWithData(page, 'anna');
+    await page.reload();
+    await byTestId(page, 'signed-in').waitFor({ timeout: 20000 });
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
     await context.close();
   });
 });
