@@ -12,6 +12,8 @@ interface Props {
   value?: string;
   /** Called with a value each time the drag moves onto a different one. */
   onChange?: (value: string) => void;
+  /** Called when the finger leaves the picker (or the system takes the touch away). */
+  onEnd?: () => void;
   disabled?: boolean;
   /** What the picker shows in its place. */
   children?: React.ReactNode;
@@ -38,19 +40,22 @@ interface Magnifier {
  * Picks a value by dragging up or down on it: while the finger is down a magnifier above it
  * shows the values sliding under a marker, and the value under the marker becomes the value.
  */
-export function DragPicker({ values, value, onChange, disabled = false, children, style, testID }: Props) {
+export function DragPicker({ values, value, onChange, onEnd, disabled = false, children, style, testID }: Props) {
   const current = useRef(value);
   const drag = useRef<Drag | null>(null);
   const [magnifier, setMagnifier] = useState<Magnifier | null>(null);
   const overlay = useDragOverlay();
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
+  const onEndRef = useRef(onEnd);
+  onEndRef.current = onEnd;
 
   const end = useCallback(() => {
     if (drag.current === null) return;
     drag.current = null;
     setMagnifier(null);
     overlay?.setScrollEnabled(true);
+    onEndRef.current?.();
   }, [overlay]);
 
   // A picker that goes away during a drag leaves the layer and the scroll view as they were.

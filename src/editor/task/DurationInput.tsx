@@ -60,7 +60,8 @@ export function DurationInput({ hour = 0, minute = 0, onChange, title, style, te
     };
     return { hour: debounce(hourChanged, DEBOUNCE_MS), minute: debounce(minuteChanged, DEBOUNCE_MS) };
   }, []);
-  // A value still waiting when the input goes away is handed on, not dropped.
+  // A value still waiting when the finger is lifted or the input goes away is handed on at once,
+  // so that a Save pressed right after a drag saves what the drag chose.
   useEffect(() => () => {
     handlers.hour.flush();
     handlers.minute.flush();
@@ -72,11 +73,11 @@ export function DurationInput({ hour = 0, minute = 0, onChange, title, style, te
     <View style={style} testID={testID}>
       {title ? <Text style={styles.title}>{title.toUpperCase()}</Text> : null}
       <View style={styles.row}>
-        <DragPicker values={HOUR_VALUES} value={hourText} onChange={handlers.hour} disabled={readonly} testID={`${testID}-hour`}>
+        <DragPicker values={HOUR_VALUES} value={hourText} onChange={handlers.hour} onEnd={handlers.hour.flush} disabled={readonly} testID={`${testID}-hour`}>
           <Text style={styles.value}>{hourText}</Text>
         </DragPicker>
         <Text style={styles.colon}>:</Text>
-        <DragPicker values={MINUTE_VALUES} value={minuteText} onChange={handlers.minute} disabled={readonly} testID={`${testID}-minute`}>
+        <DragPicker values={MINUTE_VALUES} value={minuteText} onChange={handlers.minute} onEnd={handlers.minute.flush} disabled={readonly} testID={`${testID}-minute`}>
           <Text style={styles.value}>{minuteText}</Text>
         </DragPicker>
       </View>

@@ -94,6 +94,18 @@ describe('TaskConfirmationModal', () => {
     expect(sentRecords[0].notes).toBe('');
   });
 
+  test('a Save pressed right after a drag saves what the drag chose', async () => {
+    renderReview({ record: startedRecord({ temp_id: 'rev9' }) });
+    fireEvent.press(screen.getByTestId('hour-specification-button'));
+    const picker = screen.getByTestId('duration-repair-time-hour');
+    fireEvent(picker, 'responderGrant', { nativeEvent: { pageX: 10, pageY: 400 } });
+    fireEvent(picker, 'responderMove', { nativeEvent: { pageX: 10, pageY: 400 + 2 * ROW } });
+    fireEvent(picker, 'responderRelease', { nativeEvent: { pageX: 10, pageY: 400 + 2 * ROW } });
+    fireEvent.press(screen.getByTestId('hour-specification-save'));
+    await pressSave();
+    expect(sentRecords[0].attributes).toContainEqual({ key: 'repair-time', value: '02:00' });
+  });
+
   test('Cancel keeps the dialog changes for a later Save, but hands nothing over itself', async () => {
     renderReview({ record: startedRecord({ temp_id: 'rev4' }) });
     fireEvent.press(screen.getByTestId('hour-specification-button'));
