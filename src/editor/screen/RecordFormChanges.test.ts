@@ -25,6 +25,8 @@ describe('list changes of the record form', () => {
     ['an end after the start', '2025-05-01T08:00:00Z', '2025-05-01T10:30:00Z', '02:30'],
     ['an end before the start lies on the next day', '2025-05-01T22:00:00Z', '2025-05-01T01:30:00Z', '03:30'],
     ['a day or more wraps around', '2025-05-01T08:00:00Z', '2025-05-02T09:00:00Z', '01:00'],
+    ['the seconds of the start play no part', '2025-05-01T09:22:23Z', '2025-05-01T23:45:00Z', '14:23'],
+    ['nor those of the end', '2025-05-01T09:22:00Z', '2025-05-01T23:45:59Z', '14:23'],
   ])('duration: %s', (_name, start, end, duration) => {
     expect(durationFromEnd(start, new Date(end))).toBe(duration);
   });

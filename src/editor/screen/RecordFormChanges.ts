@@ -62,12 +62,13 @@ export const RecordFormChanges = {
   },
 
   /**
-   * The duration from the start to a chosen end: an end before the start lies on the next day;
-   * the difference is written as "HH:mm" after midnight, so a day or more wraps around.
+   * The duration from the start to a chosen end, counted in the minutes the two show (seconds
+   * play no part: 09:22:23 to 23:45 is 14:23): an end before the start lies on the next day; the
+   * difference is written as "HH:mm" after midnight, so a day or more wraps around.
    */
   durationFromEnd(start: unknown, end: unknown): string {
-    const from = dayjs(start as Date);
-    let to = dayjs(end as Date);
+    const from = dayjs(start as Date).startOf('minute');
+    let to = dayjs(end as Date).startOf('minute');
     if (!from.isValid() || !to.isValid()) return '01:00';
     if (to.isBefore(from)) to = to.add(1, 'day');
     const minutes = Math.floor(Math.abs(to.diff(from)) / 60000) % MINUTES_PER_DAY;

@@ -23,7 +23,8 @@ interface Props {
 const noop = () => {};
 
 /**
- * Date and time buttons over the platform's picker. Where the platform picks date and time
+ * Date and time buttons over the platform's picker. A picked time means the minute picked, on
+ * every platform: its seconds are 0. Where the platform picks date and time
  * together the date button shows both; elsewhere a separate time button follows it.
  */
 export function DateTimeField({ date, onChange = noop, title = t('Date'), timeTitle = t('Time'), mode = 'datetime', testID = 'date-time-field' }: Props) {
@@ -72,7 +73,7 @@ export function DateTimeField({ date, onChange = noop, title = t('Date'), timeTi
         <Picker
           value={value.isValid() ? value.toDate() : new Date()}
           mode={pickerMode}
-          onPick={(picked) => onChange(picked)}
+          onPick={(picked) => onChange(pickerMode === 'date' ? picked : dayjs(picked).second(0).millisecond(0).toDate())}
           onClose={() => setOpen(false)}
         />
       ) : null}

@@ -84,17 +84,17 @@ describe('RecordDateLocationSection: dates', () => {
     expect(screen.getByText(/\[\?\?\?\]$/)).toBeTruthy();
   });
 
-  test('picking an end time calls the form once and closes; a cancel calls nothing', () => {
+  test('picking an end time calls the form once with the minute picked and closes; a cancel calls nothing', () => {
     const { handlers, picker } = renderSection();
     fireEvent.press(screen.getByTestId('end-field-time'));
     expect(picker.state.current?.mode).toBe('time');
-    const picked = new Date('2024-05-06T11:15:00');
+    // A native picker hands back the seconds of the value it opened with.
     act(() => {
-      picker.state.current?.onPick(picked);
+      picker.state.current?.onPick(new Date('2024-05-06T11:15:37'));
       picker.state.current?.onClose();
     });
     expect(handlers.onEndDateChange).toHaveBeenCalledTimes(1);
-    expect(handlers.onEndDateChange).toHaveBeenCalledWith(picked);
+    expect(handlers.onEndDateChange).toHaveBeenCalledWith(new Date('2024-05-06T11:15:00'));
     expect(screen.queryByTestId('fake-date-picker')).toBeNull();
 
     fireEvent.press(screen.getByTestId('start-field-date'));
