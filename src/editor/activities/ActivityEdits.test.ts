@@ -47,6 +47,20 @@ describe('items of an entry', () => {
     expect(ActivityEdits.withItemChanged(entry({ items: [dosed] }), dosed, choice).items).toEqual([{ ...line, value: 5, index: 2 }]);
   });
 
+  test('a stock of a product already on a line is a line of its own, and the product a line beside the stock', () => {
+    const plain = ActivityEdits.withItemAdded(entry(), product(11));
+    const both = ActivityEdits.withItemAdded(plain, { id: 40, product_type: 11, name: 'Own urea', isStock: true });
+    expect(both.items!.map((item) => [item.type, item.stock, item.index])).toEqual([
+      [11, null, 0],
+      [11, 40, 1],
+    ]);
+    const again = ActivityEdits.withItemAdded(both, product(11));
+    expect(again.items!.map((item) => [item.type, item.stock])).toEqual([
+      [11, 40],
+      [11, null],
+    ]);
+  });
+
   test('a plain product on a stock line clears the stock', () => {
     const stockLine = { type: 11, product_type: 11, id: 40, stock: 40, stock_unit: 'l', value: 5, index: 0 };
     expect(ActivityEdits.withItemChanged(entry({ items: [stockLine] }), stockLine, { ...product(12), unit: 'kg' }).items).toEqual([

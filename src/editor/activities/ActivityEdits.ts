@@ -14,16 +14,19 @@ type Item = Partial<RecordItem> & { [field: string]: unknown };
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** An item is known by its `type`, else its `id`; an empty line by neither. */
-function identity(item: { type?: unknown; id?: unknown } | null | undefined): string | null {
+/**
+ * An item is known by its `type` and the stock it was taken from (a product and a stock of that
+ * product are two lines), else by its `id`; an empty line by neither.
+ */
+function identity(item: { type?: unknown; id?: unknown; stock?: unknown } | null | undefined): string | null {
   if (!item) return null;
-  if (isSet(item.type)) return `${item.type}`;
+  if (isSet(item.type)) return isSet(item.stock) ? `${item.type}/${item.stock}` : `${item.type}`;
   if (isSet(item.id)) return `${item.id}`;
   return null;
 }
 
 /** The items without the empty lines and without those known like `item`. */
-function remainingItems(items: readonly Item[] | undefined, item: { type?: unknown; id?: unknown } | null | undefined): Item[] {
+function remainingItems(items: readonly Item[] | undefined, item: { type?: unknown; id?: unknown; stock?: unknown } | null | undefined): Item[] {
   const known = identity(item);
   return (items ?? []).filter((entry) => {
     const own = identity(entry);
