@@ -1,12 +1,26 @@
 // Builds the web app into dist/ with `expo export --platform web`.
 import { execFileSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { ensureInstalled } from './ensureInstalled.mjs';
 
-export function buildWeb(env = {}) {
-  execFileSync('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+export function buildWeb(env = {}, outputDir = 'dist') {
+  execFileSync('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
+}
+
+/**
+ * Builds the web app with the browser-test hooks (EXPO_PUBLIC_E2E=1) from the current sources into
+ * a new folder of its own under the temporary folder, so that runs side by side never share one;
+ * returns its path. The caller removes it.
+ */
+export function buildTestWeb() {
+  const outputDir = mkdtempSync(path.join(os.tmpdir(), 'quelm-web-e2e-'));
+  buildWeb({ EXPO_PUBLIC_E2E: '1' }, outputDir);
+  return outputDir;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,8 +1,7 @@
 // Writing a farm's reference data (30,000 products over three countries, 2,000 detail types and
 // 1,000 stocks) through LocalDatabase, beside a plain bulk insert of the same rows through the
 // bare driver in the same run: in Node (better-sqlite3) and in Chromium (web build, expo-sqlite).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -14,10 +13,10 @@ import { createBetterSqliteDriverFactory } from '../../src/platform/sqlite/bette
 import { chromiumArgs, chromiumPath, PHONE } from '../../e2e/harness';
 import { startDevServer } from '../../e2e/startDevServer';
 import { ms, peakRssMb, report, summarise, time } from '../lib/measure';
+import { testWebBuild } from '../lib/testWebBuild';
 import { FARM, makeReferenceData, PLAN } from './referenceDataSet';
 import { compareWrites, type Figures } from './writeReferenceData';
 
-const ROOT = path.resolve(__dirname, '../..');
 const RUNS = 5;
 const GOAL = 'LocalDatabase within 2x of the bare driver';
 
@@ -74,26 +73,9 @@ async function comparePickerReads(db: ReturnType<typeof createLocalDatabase>) {
   return { oneKind: oneKind.median, plain: plain.median, found };
 }
 
-/** A web build that carries the database test hook: dist/ when it does, else one made for this run. */
-function hookedWebBuild(): string {
-  const dist = path.join(ROOT, 'dist');
-  const js = path.join(dist, '_expo/static/js/web');
-  try {
-    if (readdirSync(js).some((name) => readFileSync(path.join(js, name), 'utf8').includes('__quelmDatabase'))) return dist;
-  } catch {
-    // No build yet.
-  }
-  const out = path.join(os.tmpdir(), 'quelm-bench-web-e2e');
-  execFileSync('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_E2E: '1' },
-  });
-  return out;
-}
-
 async function browserHalf(): Promise<void> {
-  const server = await startDevServer({ testMode: true, staticDir: hookedWebBuild() });
+  const build = testWebBuild();
+  const server = await startDevServer({ testMode: true, staticDir: build.dir });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [...chromiumArgs(), '--enable-precise-memory-info'],
@@ -121,6 +103,7 @@ async function browserHalf(): Promise<void> {
   } finally {
     await browser.close();
     await server.stop();
+    build.remove();
   }
 }
 

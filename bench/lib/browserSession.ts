@@ -1,37 +1,34 @@
 // Starts the stand-in with the web build and Chromium for a browser benchmark.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../../e2e/harness';
 import { startDevServer, type RunningDevServer } from '../../e2e/startDevServer';
-
-const ROOT = path.resolve(__dirname, '../..');
+import { testWebBuild } from './testWebBuild';
 
 export interface BrowserSession {
   browser: Browser;
   server: RunningDevServer;
+  /** The web build it serves. */
+  staticDir: string;
   close(): Promise<void>;
 }
 
 /**
- * Builds the web app when dist/ is missing, starts the stand-in on loopback and a headless Chromium.
- * E2E_STATIC_DIR points the run at another web build than dist/.
+ * Starts the stand-in on loopback, serving the web build with the test hooks ($E2E_STATIC_DIR, or
+ * one built now), and a headless Chromium.
  */
 export async function openBrowserSession(): Promise<BrowserSession> {
-  const staticDir = process.env.E2E_STATIC_DIR;
-  if (!staticDir && !existsSync(path.join(ROOT, 'dist/index.html'))) {
-    execFileSync('node', ['scripts/buildWeb.mjs'], { cwd: ROOT, stdio: 'inherit' });
-  }
-  const server = await startDevServer(staticDir ? { testMode: true, staticDir } : { testMode: true });
+  const build = testWebBuild();
+  const server = await startDevServer({ testMode: true, staticDir: build.dir });
   const executablePath = chromiumPath();
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), '--enable-precise-memory-info'], headless: true });
   return {
     browser,
     server,
+    staticDir: build.dir,
     close: async () => {
       await browser.close();
       await server.stop();
+      build.remove();
     },
   };
 }

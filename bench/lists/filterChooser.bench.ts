@@ -4,7 +4,7 @@
 // scroll view; with the peak JS heap of each.
 //
 //   npx tsx bench/lists/filterChooser.bench.ts
-//   (E2E_STATIC_DIR=... for another test build than dist/; build it with EXPO_PUBLIC_E2E=1)
+//   (E2E_STATIC_DIR=... for a web build made with EXPO_PUBLIC_E2E=1)
 
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';

@@ -2,7 +2,7 @@
 // Chromium: from the press on a drawer entry to the first card of its list, from a search
 // keystroke to the narrowed list, and a sort choice; with the peak JS heap.
 //
-//   npx tsx bench/lists/listScreens.bench.ts   (E2E_STATIC_DIR=... for another web build than dist/)
+//   npx tsx bench/lists/listScreens.bench.ts   (E2E_STATIC_DIR=... for a web build made with EXPO_PUBLIC_E2E=1)
 
 import type { Page } from 'playwright-core';
 import { openBrowserSession } from '../lib/browserSession';
