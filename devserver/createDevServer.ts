@@ -13,7 +13,7 @@ import { HttpError } from './HttpError';
 import { RequestLog } from './RequestLog';
 import { registerRecordPaths, type RecordPaths } from './records/registerRecordPaths';
 import { isJsonType, parseBody, readBody, Router, sendJson, type RequestContext } from './router';
-import { generateLargeFarm } from './seed/generateLargeFarm';
+import { generateLargeFarm, scaledLargeFarm } from './seed/generateLargeFarm';
 import { seedDemoData } from './seed/seedDemoData';
 import { loadSettings, type DevServerSettings } from './settings';
 import { SocketHub } from './sockets/SocketHub';
@@ -151,10 +151,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       tokens,
       sockets,
       log,
-      reseed: ({ large }) => {
+      reseed: ({ large, scale = 1 }) => {
         data.empty();
         seedDemoData(data);
-        if (large ?? options.large) generateLargeFarm(data);
+        if (large ?? options.large) generateLargeFarm(data, scaledLargeFarm(scale));
         recordPaths.reset();
       },
     });

@@ -33,29 +33,34 @@ export async function signInOnPopup(popup: Page) {
 }
 
 /** Signs in as the large farm's user and waits until its crop fields and records are on the device. */
-export async function signInLargeFarm(page: Page, baseUrl: string) {
+export async function signInLargeFarm(page: Page, baseUrl: string, scale = 1) {
   await page.goto(baseUrl);
   const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('[data-testid="sign-in-button"]')]);
   await signInOnPopup(popup);
   await page.waitForFunction(
-    () => {
+    (times) => {
       const state = (window as unknown as AppWindow).__quelmApp?.getState();
-      return Boolean(state?.plan.lastSynced && state.records.ids.length >= 10000 && state.cropfields.ids.length >= 2000);
+      return Boolean(state?.plan.lastSynced && state.records.ids.length >= 10000 * times && state.cropfields.ids.length >= 2000 * times);
     },
-    undefined,
-    { timeout: 120000, polling: 100 },
+    scale,
+    { timeout: 120000 * scale, polling: 100 },
   );
 }
 
 /**
- * Seeds the stand-in's data again with the large farm and signs in its user in a new phone
- * profile whose page samples its peak JS heap. The stand-in's address is $E2E_BASE_URL.
+ * Seeds the stand-in's data again with the large farm (`scale` times its size) and signs in its
+ * user in a new phone profile whose page samples its peak JS heap. The stand-in's address is
+ * $E2E_BASE_URL.
  */
-export async function openLargeFarmPage(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page }> {
-  await control('reset', { large: true });
+export async function openLargeFarmPage(
+  browser: Browser,
+  baseUrl: string,
+  { scale = 1, initScript = '' }: { scale?: number; initScript?: string } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  await control('reset', { large: true, scale });
   const context = await browser.newContext({ ...PHONE });
   const page = await context.newPage();
-  await page.addInitScript(PEAK_HEAP);
-  await signInLargeFarm(page, baseUrl);
+  await page.addInitScript(PEAK_HEAP + initScript);
+  await signInLargeFarm(page, baseUrl, scale);
   return { context, page };
 }

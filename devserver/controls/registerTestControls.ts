@@ -10,8 +10,8 @@ export interface TestControlDependencies {
   tokens: TokenStore;
   sockets: SocketHub;
   log: RequestLog;
-  /** Puts the demo data back; `large` adds the generated large farm. */
-  reseed(options: { large?: boolean }): void;
+  /** Puts the demo data back; `large` adds the generated large farm, `scale` times its size. */
+  reseed(options: { large?: boolean; scale?: number }): void;
 }
 
 type Body = { [name: string]: unknown };
@@ -42,7 +42,8 @@ export function registerTestControls(router: Router, deps: TestControlDependenci
     const options = await body(ctx);
     sockets.drop();
     tokens.clear();
-    deps.reseed({ large: options.large === true });
+    const scale = Number(options.scale);
+    deps.reseed({ large: options.large === true, scale: Number.isInteger(scale) && scale >= 1 && scale <= 8 ? scale : 1 });
     log.clear();
     return { ok: true };
   });

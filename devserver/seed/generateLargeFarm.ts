@@ -21,6 +21,14 @@ export interface LargeFarmSize {
 
 export const LARGE_FARM_SIZE: LargeFarmSize = { cropfields: 2000, customers: 300, records: 10000, products: 30000 };
 
+/** The large farm `scale` times over (benchmarks of how the app grows with the farm). */
+export const scaledLargeFarm = (scale: number): LargeFarmSize => ({
+  cropfields: LARGE_FARM_SIZE.cropfields * scale,
+  customers: LARGE_FARM_SIZE.customers * scale,
+  records: LARGE_FARM_SIZE.records * scale,
+  products: LARGE_FARM_SIZE.products * scale,
+});
+
 const COUNTRIES = ['NL', 'DE', 'BE'];
 const VARIANTS = ['f', 'c', 's', 'o'];
 const STATES = [...PROCESSING_STATES_PLANNED, ...PROCESSING_STATES_PERFORMED];

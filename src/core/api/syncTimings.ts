@@ -1,6 +1,12 @@
-export type TimingKind = 'network' | 'parsing' | 'database';
+export type TimingKind = 'network' | 'parsing' | 'database' | 'databaseWaiting' | 'persisting';
 
-type Sink = { [kind in TimingKind]?: number };
+/** The summed time of each kind; with `samples`, each measured time of the kinds it lists too. */
+type Sink = { [kind in TimingKind]?: number } & { samples?: { [kind in TimingKind]?: number[] } };
+
+function add(target: Sink, kind: TimingKind, elapsed: number) {
+  target[kind] = (target[kind] ?? 0) + elapsed;
+  target.samples?.[kind]?.push(elapsed);
+}
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
@@ -17,11 +23,11 @@ export async function timed<T>(kind: TimingKind, work: () => Promise<T>): Promis
   try {
     return await work();
   } finally {
-    target[kind] = (target[kind] ?? 0) + (now() - start);
+    add(target, kind, now() - start);
   }
 }
 
-/** The same for synchronous work (parsing). */
+/** The same for synchronous work (parsing, the page's thread's share of a write). */
 export function timedSync<T>(kind: TimingKind, work: () => T): T {
   const target = sink();
   if (!target) return work();
@@ -29,6 +35,15 @@ export function timedSync<T>(kind: TimingKind, work: () => T): T {
   try {
     return work();
   } finally {
-    target[kind] = (target[kind] ?? 0) + (now() - start);
+    add(target, kind, now() - start);
   }
 }
+
+/** Adds `elapsed` ms to that kind when a benchmark measures (time spent waiting, measured apart). */
+export function addTiming(kind: TimingKind, elapsed: number): void {
+  const target = sink();
+  if (target) add(target, kind, elapsed);
+}
+
+/** Whether a benchmark measures; the clock of the measurements. */
+export const timingNow = (): number | null => (sink() ? now() : null);

@@ -54,6 +54,39 @@ describe('persistence under "root"', () => {
     expect(await services.tokenStorage.read()).toEqual({ accessToken: 'access-secret', refreshToken: 'refresh-secret' });
   });
 
+  test('the entry holds each slice as it is, is written a second after a change at most, and at once when the app leaves the foreground', async () => {
+    const services = createTestServices();
+    const store = await startStore(services);
+    fill(store);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const entry = JSON.parse(savedRoot(services));
+    expect(entry.records.ids).toEqual([5]);
+    expect(entry.user.username).toBe('ann');
+    expect(entry.dialog).toBeUndefined();
+
+    store.dispatch({ type: TYPES.FILTERS.SET_FILTERS, filterType: 'labels', values: [4] });
+    services.appState.change('background');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(JSON.parse(savedRoot(services)).filters.labels).toEqual([4]);
+  });
+
+  test('an entry of the earlier form (each slice a JSON text) is read back, and written in the current form after a change', async () => {
+    const earlier = JSON.stringify({
+      user: JSON.stringify({ username: 'ann', languageCode: 'nl' }),
+      records: JSON.stringify({ ids: [5], entities: { 5: { id: 5, name: 'Sow' } } }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    const services = createTestServices({ entries: { root: earlier } });
+    const store = await startStore(services);
+    expect(store.getState().user.username).toBe('ann');
+    expect(store.getState().records.entities[5]).toEqual({ id: 5, name: 'Sow' });
+    store.dispatch({ type: TYPES.FILTERS.SET_FILTERS, filterType: 'labels', values: [4] });
+    await store.persistor.flush();
+    const entry = JSON.parse(savedRoot(services));
+    expect(entry.records.entities[5]).toEqual({ id: 5, name: 'Sow' });
+    expect(entry.user.languageCode).toBe('nl');
+  });
+
   test('flags of work in flight and the network flag are not restored', async () => {
     const services = createTestServices({ online: false });
     const first = await startStore(services);

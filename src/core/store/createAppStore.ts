@@ -1,13 +1,16 @@
 import { configureStore, type ThunkAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { OFFLINE_STATUS_CHANGED } from '@/core/actions/types';
 import { offlineRecordsMiddleware } from '@/core/records/offlineRecordsMiddleware';
 import { recordSessionOf } from '@/core/records/recordSession';
 import type { AppServices } from '@/core/services/AppServices';
 import type { StoreState } from '@/core/store/types';
-import { persistConfig } from './persistence';
+import { PERSIST_KEY, restoreState } from './persistence';
 import { rootReducer } from './rootReducer';
 import { mirrorTokens } from './mirrorTokens';
+import { createStatePersister, readEntry, type StatePersister } from './statePersister';
+
+/** Puts the state read back from the persisted entry in place of the initial one. */
+const RESTORED = 'persist/REHYDRATE';
 
 export type AppDispatch = ThunkDispatch<StoreState, AppServices, UnknownAction>;
 export type AppThunk<R = void> = ThunkAction<R, StoreState, AppServices, UnknownAction>;
@@ -16,7 +19,7 @@ export interface AppStore {
   getState(): StoreState;
   dispatch: AppDispatch;
   subscribe(listener: () => void): () => void;
-  persistor: Persistor;
+  persistor: StatePersister;
 }
 
 /**
@@ -28,9 +31,10 @@ export function createAppStore(
   onRehydrated: () => void = () => {},
   services: AppServices,
 ): AppStore {
-  const reducer = persistReducer(persistConfig(services.storage), rootReducer as never);
+  const reducer = (state: StoreState | undefined, action: UnknownAction): StoreState =>
+    action.type === RESTORED ? (action.payload as StoreState) : rootReducer(state, action as never);
   const store = configureStore({
-    reducer,
+    reducer: reducer as never,
     preloadedState: initialState as never,
     middleware: (getDefault) =>
       // The state holds callbacks by design (dialog requests), and the checks would walk thousands
@@ -47,12 +51,23 @@ export function createAppStore(
   services.network.current().then(reportNetwork, () => {});
 
   mirrorTokens(store as never, services.tokenStorage);
-  let rehydrated = false;
-  const persistor = persistStore(store, null, () => {
-    if (rehydrated) return;
-    rehydrated = true;
-    onRehydrated();
+  const persistor = createStatePersister(store as never, services.storage);
+  // An app sent to the background may be ended without notice: what is not yet written goes now.
+  services.appState.subscribe((state) => {
+    if (state !== 'active') void persistor.flush();
   });
+  services.storage
+    .getItem(PERSIST_KEY)
+    .then(readEntry, (error) => {
+      console.warn('The saved app state could not be read', error);
+      return null;
+    })
+    .then((inbound) => {
+      const reduced = store.getState() as unknown as StoreState;
+      dispatch({ type: RESTORED, payload: restoreState(inbound, reduced, reduced) });
+      persistor.start();
+      onRehydrated();
+    });
   return {
     getState: () => store.getState() as unknown as StoreState,
     dispatch,

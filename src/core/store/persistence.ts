@@ -1,5 +1,3 @@
-import { createTransform, type PersistConfig } from 'redux-persist';
-import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
 import type { SliceName, StoreState } from '@/core/store/types';
 import { readPersistedSlice, withPersistedLog } from './persistedStateSchema';
 import { sliceReducers } from './rootReducer';
@@ -12,17 +10,17 @@ export const PERSIST_KEY = 'root';
 
 const NOT_PERSISTED: SliceName[] = ['dialog'];
 
-/** The tokens live in the secure storage only; the saved `user` slice never holds them. */
-const withoutTokens = createTransform<StoreState['user'], Partial<StoreState['user']>>(
-  (user) => {
-    const { accessToken: _access, refreshToken: _refresh, ...rest } = user;
-    return rest;
-  },
-  (user) => user as StoreState['user'],
-  { whitelist: ['user'] },
-);
+/** The slices the entry holds, in the order of the state. */
+export const PERSISTED_SLICES = (Object.keys(sliceReducers) as SliceName[]).filter((name) => !NOT_PERSISTED.includes(name));
 
-const isPlainObject = (value: unknown): value is { [key: string]: unknown } =>
+/** A slice as it is saved: the tokens live in the secure storage only, so the saved `user` never holds them. */
+export function savedSlice(name: SliceName, slice: unknown): unknown {
+  if (name !== 'user' || !slice) return slice;
+  const { accessToken: _access, refreshToken: _refresh, ...rest } = slice as StoreState['user'];
+  return rest;
+}
+
+export const isPlainObject = (value: unknown): value is { [key: string]: unknown } =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 /**
@@ -54,21 +52,4 @@ export function restoreState(inbound: unknown, _original: StoreState, reduced: S
   state.sharing = { ...state.sharing, loading: initialSharingState.loading };
   state.offline = reduced.offline;
   return state;
-}
-
-export function persistConfig(storage: KeyValueStorage): PersistConfig<StoreState> {
-  return {
-    key: PERSIST_KEY,
-    // The entry is stored under exactly "root".
-    keyPrefix: '',
-    storage,
-    blacklist: NOT_PERSISTED,
-    transforms: [withoutTokens],
-    stateReconciler: restoreState as PersistConfig<StoreState>['stateReconciler'],
-    // The persister writes one changed slice per tick of this interval: keep it short, so that a
-    // change reaches the disk within a fraction of a second.
-    throttle: 20,
-    writeFailHandler: (error) => console.warn('Saving the app state failed', error),
-    timeout: 0,
-  };
 }

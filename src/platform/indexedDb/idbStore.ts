@@ -14,12 +14,20 @@ function promised<T>(request: IDBRequest<T>): Promise<T> {
 
 export function openIdbStore(databaseName: string, storeName: string): IdbStore {
   let opened: Promise<IDBDatabase> | null = null;
+  let open: IDBDatabase | null = null;
   const database = () => {
     if (!opened) {
       opened = new Promise((resolve, reject) => {
         const request = indexedDB.open(databaseName, 1);
         request.onupgradeneeded = () => request.result.createObjectStore(storeName);
-        request.onsuccess = () => resolve(request.result);
+        request.onsuccess = () => {
+          open = request.result;
+          open.onclose = () => {
+            open = null;
+            opened = null;
+          };
+          resolve(request.result);
+        };
         request.onerror = () => {
           opened = null;
           reject(request.error);
@@ -28,9 +36,18 @@ export function openIdbStore(databaseName: string, storeName: string): IdbStore 
     }
     return opened;
   };
-  const run = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>) => {
-    const db = await database();
-    return promised(work(db.transaction(storeName, mode).objectStore(storeName)));
+  // Once open, a request is made within the call rather than after a wait, so a write's own cost
+  // falls inside the call that asks for it.
+  const run = <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
+    const start = (db: IDBDatabase) => promised(work(db.transaction(storeName, mode).objectStore(storeName)));
+    if (open) {
+      try {
+        return start(open);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    }
+    return database().then(start);
   };
   return {
     get: <T>(key: string) => run('readonly', (store) => store.get(key)) as Promise<T | undefined>,

@@ -1,0 +1,123 @@
+import { addTiming, timingNow } from '@/core/api/syncTimings';
+import type { KeyValueStorage } from '@/platform/storage/KeyValueStorage';
+import type { SliceName, StoreState } from '@/core/store/types';
+import { isPlainObject, PERSIST_KEY, PERSISTED_SLICES, savedSlice } from './persistence';
+
+/** The shortest time between two writes of the entry: a stream of changes is written once a second. */
+export const WRITE_INTERVAL_MS = 1000;
+
+// The entry's form: one JSON object holding each saved slice as it is. The form before it held each
+// slice as a JSON text of its own inside the object; `readEntry` still reads that.
+const ENTRY_VERSION = 2;
+const HEAD = `{"_persist":{"version":${ENTRY_VERSION}}`;
+
+/**
+ * The slices of a stored entry, in either form; a slice that cannot be read is left out, and an
+ * entry that is no JSON object gives null.
+ */
+export function readEntry(text: string | null): { [slice: string]: unknown } | null {
+  if (text == null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isPlainObject(parsed)) return null;
+  const slices: { [slice: string]: unknown } = {};
+  for (const [name, value] of Object.entries(parsed)) {
+    if (name === '_persist') continue;
+    if (typeof value !== 'string') {
+      slices[name] = value;
+      continue;
+    }
+    try {
+      slices[name] = JSON.parse(value);
+    } catch {
+      // This slice starts from its initial state.
+    }
+  }
+  return slices;
+}
+
+export interface StatePersister {
+  /** Writes a change not yet written at once; resolves when every write asked for so far is done. */
+  flush(): Promise<void>;
+}
+
+interface PersistedStore {
+  getState(): StoreState;
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Writes the saved slices of `store` to the entry "root" after changes, at most once in
+ * `WRITE_INTERVAL_MS` (a save of work never waits for it: records live in the database); a later change supersedes one not yet written. Only the slices that changed
+ * since the last write are serialised again: the others keep their text, and a storage that keeps
+ * an entry in parts (`setParts`) keeps theirs without copying them.
+ */
+export function createStatePersister(store: PersistedStore, storage: KeyValueStorage): StatePersister & { start(): void } {
+  const written = new Map<SliceName, unknown>();
+  const texts = new Map<SliceName, string>();
+  let started = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let lastWrite = -Infinity;
+  let writing: Promise<void> = Promise.resolve();
+  let unsettled = 0;
+
+  const changed = (state: StoreState) => PERSISTED_SLICES.some((name) => state[name] !== written.get(name));
+
+  function parts(state: StoreState): string[] {
+    const out = [HEAD];
+    for (const name of PERSISTED_SLICES) {
+      const slice = state[name];
+      if (written.get(name) !== slice || !texts.has(name)) {
+        texts.set(name, JSON.stringify(savedSlice(name, slice)) ?? 'null');
+        written.set(name, slice);
+      }
+      out.push(`,"${name}":`, texts.get(name)!);
+    }
+    out.push('}');
+    return out;
+  }
+
+  function write() {
+    timer = null;
+    lastWrite = Date.now();
+    const started = timingNow();
+    const entry = parts(store.getState());
+    const save = () => (storage.setParts ? storage.setParts(PERSIST_KEY, entry) : storage.setItem(PERSIST_KEY, entry.join('')));
+    // One write at a time: a write asked for while another is under way follows it.
+    const saved = unsettled === 0 ? save() : writing.then(save);
+    if (started != null) addTiming('persisting', timingNow()! - started);
+    unsettled += 1;
+    writing = saved
+      .catch((error) => console.warn('Saving the app state failed', error))
+      .finally(() => {
+        unsettled -= 1;
+      });
+  }
+
+  function schedule() {
+    if (timer || !changed(store.getState())) return;
+    timer = setTimeout(write, Math.max(0, lastWrite + WRITE_INTERVAL_MS - Date.now()));
+  }
+
+  return {
+    /** Takes the restored state as written and follows the store from now on. */
+    start() {
+      if (started) return;
+      started = true;
+      const state = store.getState();
+      for (const name of PERSISTED_SLICES) written.set(name, state[name]);
+      store.subscribe(schedule);
+    },
+    flush() {
+      if (timer) {
+        clearTimeout(timer);
+        write();
+      }
+      return writing;
+    },
+  };
+}
