@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useSelector } from 'react-redux';
+import { validateNumber } from '@/components/forms/CompositeValidator';
 import { FormTextInput } from '@/components/forms/FormTextInput';
 import type { IconSource } from '@/components/widgets/IconImage';
 import { ScreenContainer } from '@/components/widgets/ScreenContainer';
@@ -27,8 +28,8 @@ const registeredOf = (place: ChipLocation | undefined) => {
 
 /**
  * The editor of one place's worked area, beside its registered area. "OK" hands the place back
- * with the entered area (an entry that is no number hands it back without a worked area of its
- * own, so its registered area counts); "REMOVE" takes the place off the record.
+ * with the entered area (an emptied entry hands it back without a worked area of its own, so its
+ * registered area counts; one that reads as no area is refused); "REMOVE" takes the place off the record.
  */
 export function LocationModal({ navigation, route }: ModalScreenProps) {
   const params = (route.params ?? EMPTY_PARAMS) as Partial<LocationModalParams>;
@@ -37,11 +38,20 @@ export function LocationModal({ navigation, route }: ModalScreenProps) {
   const [busy, setBusy] = useState(false);
   // Not a state: an entry typed just before the press must not be missed.
   const entered = useRef<number | undefined>(undefined);
+  const typed = useRef<string | undefined>(undefined);
+  const [refusal, setRefusal] = useState<string[]>([]);
   const unit = l10n.unit_area_display ?? '';
   const registered = registeredOf(place);
   const initial = ownWorkedArea(place) ?? registered ?? 0;
 
   const submit = () => {
+    // An emptied field leaves the place without an area of its own; a text that reads as no
+    // area (no number, or below 0) is refused, so that no other area is saved than the one meant.
+    const messages = typed.current === undefined ? [] : validateNumber(typed.current, l10n.parseFloat, 0);
+    if (messages.length > 0) {
+      setRefusal(messages);
+      return;
+    }
     setBusy(true);
     const area = entered.current !== undefined ? entered.current : (ownWorkedArea(place) ?? registered);
     const next: ChipLocation = { ...place, worked_area: area };
@@ -62,8 +72,10 @@ export function LocationModal({ navigation, route }: ModalScreenProps) {
           title={t('Worked area ({{areaUnit}})', { areaUnit: unit })}
           defaultValue={l10n.formatNumber(initial, AREA_FORMAT)}
           onChange={(text) => {
+            typed.current = text;
             entered.current = l10n.parseFloat(text);
           }}
+          errors={refusal}
           testID="worked-area"
         />
         {registered !== undefined ? (

@@ -92,6 +92,19 @@ describe('LocationModal', () => {
     expect(onSubmit).toHaveBeenCalledWith({ id: 1, name: 'North', registered_area: 2 });
   });
 
+  test.each([
+    ['a negative area', '-5', 'The minimum value is 0.'],
+    ['a text that is no number', '1,2,3', 'The value has to be a number'],
+  ])('%s is refused under the field and the modal stays', (_label, typed, message) => {
+    const onSubmit = jest.fn();
+    const { navigation } = renderModal(LocationModal, { location: { id: 1, name: 'North', registered_area: 2 }, onSubmit });
+    fireEvent.changeText(field('worked-area'), typed);
+    fireEvent.press(screen.getByTestId('location-ok'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   test('a German farm reads "1.234,5" in its own format', () => {
     const onSubmit = jest.fn();
     renderModal(LocationModal, { location: { id: 1, registered_area: 2 }, onSubmit }, german);
