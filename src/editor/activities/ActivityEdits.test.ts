@@ -108,9 +108,9 @@ describe('methods and attributes', () => {
     expect(ActivityEdits.withAttribute(start, attribute).attributes).toEqual(expected);
   });
 
-  test('a seedling sets the stock, its id and name', () => {
-    expect(ActivityEdits.withSeedling(entry({ stock: 5 }), { id: 40, name: 'Seed potatoes' })).toEqual(
-      expect.objectContaining({ stock: 40, seedling_stock: 40, seedling_name: 'Seed potatoes' }),
-    );
+  test("a seedling sets the stock, its id and name, and drops the object of the stock before", () => {
+    const next = ActivityEdits.withSeedling(entry({ stock: 5, stockObj: { id: 5, name: 'Old lot' } }), { id: 40, name: 'Seed potatoes' });
+    expect(next).toEqual(expect.objectContaining({ stock: 40, seedling_stock: 40, seedling_name: 'Seed potatoes' }));
+    expect(next).not.toHaveProperty('stockObj');
   });
 });

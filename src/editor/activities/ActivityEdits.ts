@@ -172,8 +172,9 @@ export const ActivityEdits = {
     return { ...rest, stock: null, seedling_stock: null, seedling_name: null };
   },
 
-  /** The entry with the chosen seedling stock. */
+  /** The entry with the chosen seedling stock, and no longer the stock object of the one before. */
   withSeedling(entry: RecordActivity, stock: Partial<Stock>): RecordActivity {
-    return { ...entry, stock: stock.id ?? null, seedling_stock: stock.id ?? null, seedling_name: stock.name ?? null };
+    const { stockObj: _stockObj, ...rest } = entry;
+    return { ...rest, stock: stock.id ?? null, seedling_stock: stock.id ?? null, seedling_name: stock.name ?? null };
   },
 };
