@@ -34,6 +34,10 @@ const UPLOAD_SECONDS = 24 * 3600;
  */
 export class PhotoStore {
   private readonly secret = randomBytes(32);
+  /** The order in which keys were handed out, for `expireAddresses`. */
+  private readonly issued = new Map<string, number>();
+  private issuedCount = 0;
+  private expiredThrough = 0;
 
   constructor(private readonly db: SqliteDatabase) {}
 
@@ -44,6 +48,7 @@ export class PhotoStore {
     this.db
       .prepare('INSERT INTO photos (key, farm_id, plan_id, username, metadata) VALUES (?, ?, ?, ?, ?)')
       .run(key, metadata.farm, metadata.plan, username, JSON.stringify(metadata));
+    this.issued.set(key, (this.issuedCount += 1));
     const expires = Math.floor(now / 1000) + UPLOAD_SECONDS;
     const signature = this.sign(key, expires);
     return { key, path: `/upload/${key}?expires=${expires}&signature=${signature}` };
@@ -53,7 +58,14 @@ export class PhotoStore {
   verify(key: string, expires: string | null, signature: string | null, now = Date.now()): boolean {
     if (!expires || !signature || !/^\d{1,12}$/.test(expires)) return false;
     if (Number(expires) * 1000 < now) return false;
+    const issued = this.issued.get(key);
+    if (issued !== undefined && issued <= this.expiredThrough) return false;
     return secureEqual(this.sign(key, Number(expires)), signature);
+  }
+
+  /** For tests: every upload address handed out so far counts as run out. */
+  expireAddresses(): void {
+    this.expiredThrough = this.issuedCount;
   }
 
   /** Stores the file of a reserved key; false when the key was never handed out. */

@@ -85,6 +85,11 @@ export function registerRecordControls(router: Router, deps: RecordControlDepend
     return { ...rest, size: bytes?.length ?? null, base64: bytes?.toString('base64') ?? null };
   });
 
+  router.add('POST', '/photos/expire-addresses', () => {
+    photos.expireAddresses();
+    return { ok: true };
+  });
+
   router.add('POST', '/notifications', async (ctx) => {
     const request = await body(ctx);
     if (!data.accounts.getUser(String(request.username ?? ''))) throw new HttpError(400, { detail: 'username names no demo user.' });

@@ -85,6 +85,8 @@ describe('saveRecord', () => {
           'x-amz-meta-coordinates': '52.1,4.9',
           'x-amz-meta-applier': '1001',
         },
+        // Asked again with the same request when the address is refused.
+        renewal: { farm: 1, plan: 2, key: 'k1', query: presigns[0].body },
       },
     ]);
   });

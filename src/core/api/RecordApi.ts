@@ -1,7 +1,7 @@
 import type { Attachment, Id, Record, RecordSaveError } from '@/core/model';
 import { isBackendId } from '@/core/records/isBackendId';
 import type { RecordDatabase } from '@/core/records/RecordDatabase';
-import type { BackgroundUploader, UploadJob } from '@/platform/uploader/BackgroundUploader';
+import type { BackgroundUploader, UploadJob, UploadRenewal, UploadRenewer } from '@/platform/uploader/BackgroundUploader';
 import { debugWarn } from './debugLog';
 import { readRecordFields } from '@/core/model/schemas';
 import type { HttpMethod } from './request';
@@ -74,6 +74,11 @@ export interface RecordApiDependencies {
   uploader: BackgroundUploader;
   /** The platform: "ios", "android" or "web". */
   os: string;
+  /**
+   * Told when a photo whose upload address was refused got a new address under another object
+   * key, so that the records naming the old key name the new one.
+   */
+  onPhotoKeyChange?: (farm: Id, plan: Id, oldKey: string, newKey: string) => Promise<void>;
 }
 
 const PHOTO_THEME = 24;
@@ -92,7 +97,7 @@ function parseBody(text: unknown): { [key: string]: unknown } | null {
 }
 
 /** The record calls, the offline save and the photo upload, over a request function of the caller. */
-export function createRecordApi({ database, uploader, os }: RecordApiDependencies) {
+export function createRecordApi({ database, uploader, os, onPhotoKeyChange }: RecordApiDependencies) {
   /**
    * The post-processing of every answer: an answer with `error` fails with its `RecordSaveError`,
    * an empty or unreadable one without an error object; anything else comes back unchanged.
@@ -151,7 +156,7 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
   }
 
   /** Starts the background upload of one photo and gives back at once. */
-  function uploadAttachment(url: string, file: Attachment & { metadata?: AttachmentMetadata }): void {
+  function uploadAttachment(url: string, file: Attachment & { metadata?: AttachmentMetadata }, renewal?: UploadRenewal, renew?: UploadRenewer): void {
     const metadata = file.metadata ?? {};
     let address = file.uri ?? '';
     if (!address && file.path) address = os === 'web' || file.path.startsWith('file://') ? file.path : `file://${file.path}`;
@@ -165,8 +170,8 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
       ['x-amz-meta-applier', metadata.applier],
     ];
     for (const [name, value] of meta) if (hasValue(value)) headers[name] = String(value);
-    const job: UploadJob = { url, file: address, headers };
-    uploader.start(job).catch((error: unknown) => {
+    const job: UploadJob = renewal ? { url, file: address, headers, renewal } : { url, file: address, headers };
+    uploader.start(job, renew).catch((error: unknown) => {
       debugWarn('Could not start a photo upload', error instanceof Error ? error.message : error);
     });
   }
@@ -184,16 +189,40 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
       }
       const metadata = buildAttachmentMetadata(attachment, farm, plan);
       const query = { method: 'put_object', filetype: attachment.mime || attachment.type || 'image/jpeg', ...metadata };
-      const answer = await request('GET', `api/mobile/s3/presigned-url/photos/?farm=${farm}&plan=${plan}`, query).catch(() => null);
-      if (isObject(answer) && !answer.error && typeof answer.url === 'string' && answer.url && hasValue(answer.key)) {
-        const key = String(answer.key);
-        uploadAttachment(answer.url, { ...attachment, metadata, key });
-        result.push({ ...attachment, key });
+      const granted = await presign(request, farm, plan, query);
+      if (granted) {
+        uploadAttachment(granted.url, { ...attachment, metadata, key: granted.key }, { farm, plan, query, key: granted.key }, uploadRenewer(request));
+        result.push({ ...attachment, key: granted.key });
       } else {
         result.push({ ...attachment });
       }
     }
     return result;
+  }
+
+  /** An upload address and object key for a photo, or null when none was granted. */
+  async function presign(request: RecordRequest, farm: Id | string, plan: Id | string, query: { [name: string]: unknown }) {
+    const answer = await request('GET', `api/mobile/s3/presigned-url/photos/?farm=${farm}&plan=${plan}`, query).catch(() => null);
+    if (isObject(answer) && !answer.error && typeof answer.url === 'string' && answer.url && hasValue(answer.key)) {
+      return { url: answer.url, key: String(answer.key) };
+    }
+    return null;
+  }
+
+  /**
+   * Gets a refused upload a new address with the same presign request. The back end grants a
+   * new object key with it: the records naming the old key are changed to the new one before the
+   * upload goes there, so a record never names a key without its photo for good.
+   */
+  function uploadRenewer(request: RecordRequest): UploadRenewer {
+    return async (job) => {
+      const renewal = job.renewal;
+      if (!renewal) return null;
+      const granted = await presign(request, renewal.farm, renewal.plan, renewal.query);
+      if (!granted) return null;
+      if (granted.key !== renewal.key) await onPhotoKeyChange?.(renewal.farm as Id, renewal.plan as Id, renewal.key, granted.key);
+      return { ...job, url: granted.url, renewal: { ...renewal, key: granted.key } };
+    };
   }
 
   /** Sends the record: POST when it has no back-end id, PUT to its id when it has one. */
@@ -238,7 +267,7 @@ export function createRecordApi({ database, uploader, os }: RecordApiDependencie
     return readRecordFields('Record', callback<Record>(await request('GET', `api/mobile/record/${encodeURIComponent(String(id))}/?farm=${farm}&plan=${plan}`)));
   }
 
-  return { fetchRecord, saveRecord, saveOfflineRecord, synchronizeAttachments, uploadAttachment, callback, buildAttachmentMetadata };
+  return { fetchRecord, saveRecord, saveOfflineRecord, synchronizeAttachments, uploadAttachment, uploadRenewer, callback, buildAttachmentMetadata };
 }
 
 export type RecordApi = ReturnType<typeof createRecordApi>;

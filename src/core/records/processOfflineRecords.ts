@@ -75,7 +75,7 @@ async function replayOnce(context: RecordContext): Promise<void> {
   const farm = getActiveFarm(getState()).id as Id | undefined;
   const plan = getActivePlan(getState()).id as Id | undefined;
   if (farm == null || plan == null || !context.online()) return;
-  void services.uploader.retryPending().catch(() => 0);
+  void services.uploader.retryPending(context.api.uploadRenewer(context.request)).catch(() => 0);
   let rows: Record[];
   try {
     rows = await services.database.fetchRecordsFromTable('offline_records', farm, plan);

@@ -394,6 +394,40 @@ describe('photos', () => {
     expect(uploader.pendingCount()).toBe(0);
     await fresh.local.close();
   });
+
+  test('a photo whose upload address ran out gets a new one: it arrives, and the record on the back end names its new key', async () => {
+    let expired = false;
+    const uploader = createRecordingUploader({
+      read: async () => new Uint8Array([0xff, 0xd8, 9, 0xff, 0xd9]),
+      put: async (url, headers, body) => {
+        if (!expired) {
+          expired = true;
+          await control(server, 'photos/expire-addresses', {});
+        }
+        return (await fetch(url, { method: 'PUT', headers, body: body as unknown as BodyInit })).status;
+      },
+    });
+    const fresh = await recordTestbed(server);
+    fresh.services.uploader = uploader;
+    const photo = { uri: 'file:///late.jpg', filename: 'late.jpg', timestamp: 1700000000000, applier: 1001 };
+    const saved = (await fresh.store.dispatch(saveRecord(fieldRecord({ notes: 'photo sent late', attachments: [photo] }))))!;
+    const oldKey = saved.attachments![0].key!;
+    await uploader.idle();
+    await fresh.store.dispatch(processOfflineRecords());
+    await uploader.idle();
+
+    const onBackend = (await control(server, `records/${saved.id}`)).json;
+    const newKey = onBackend.attachments[0].key;
+    expect(newKey).toMatch(/^photos\//);
+    expect(newKey).not.toBe(oldKey);
+    expect(uploader.attempts.map((attempt) => attempt.outcome)).toEqual(['refused', 'accepted']);
+    expect(uploader.attempts[1].job.headers).toEqual(uploader.attempts[0].job.headers);
+    expect((await control(server, `photos?key=${encodeURIComponent(newKey)}`)).json).toMatchObject({ size: 5, headers: { 'x-amz-meta-name': 'late.jpg' } });
+    expect((await control(server, `photos?key=${encodeURIComponent(oldKey)}`)).json.size).toBeNull();
+    expect([uploader.pendingCount(), fresh.rows(), await fresh.count('photo sent late')]).toEqual([0, [], 1]);
+    expect(selectRecordById(fresh.store.getState(), saved.id!)!.attachments![0].key).toBe(newKey);
+    await fresh.local.close();
+  });
 });
 
 describe('deleteRecord', () => {

@@ -7,6 +7,7 @@ import type { AppDispatch } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan, sameId } from '@/core/store/selectors';
 import type { StoreState } from '@/core/store/types';
 import { recordSessionOf, type RecordSession } from './recordSession';
+import { replacePhotoKey } from './replacePhotoKey';
 
 /** What a record action works with: the record calls, their request function and the scope checks. */
 export interface RecordContext {
@@ -22,7 +23,12 @@ export interface RecordContext {
 }
 
 export function recordContext(dispatch: AppDispatch, getState: () => StoreState, services: AppServices): RecordContext {
-  const api = createRecordApi({ database: services.database, uploader: services.uploader, os: services.device.os });
+  const api = createRecordApi({
+    database: services.database,
+    uploader: services.uploader,
+    os: services.device.os,
+    onPhotoKeyChange: (farm, plan, oldKey, newKey) => dispatch(replacePhotoKey(farm, plan, oldKey, newKey)),
+  });
   const epoch = sessionOf(services).epoch;
   return {
     api,

@@ -14,6 +14,8 @@ export interface RecordSession {
   updates: RecordUpdateBatch;
   /** The replay waiting to try again the saves kept on the device while online. */
   replaySoon: ReturnType<typeof setTimeout> | null;
+  /** Photo keys given up with their refused upload addresses, and the key that took each one's place. */
+  renamedPhotoKeys: Map<string, string>;
   /**
    * The farms and plans (`scopeKey`) whose last replay left rows aside because their categories
    * were not on the device: the replay runs again once the plan's private data is stored.
@@ -48,6 +50,7 @@ function createRecordSession(): RecordSession {
     replay: { running: null, again: false },
     updates: new RecordUpdateBatch(),
     replaySoon: null,
+    renamedPhotoKeys: new Map(),
     waitingForCategories: new Set(),
     setAside: new Set(),
   };

@@ -8,6 +8,7 @@ import { recordContext, type RecordContext } from './recordContext';
 import { processOfflineRecords } from './processOfflineRecords';
 import { recordSessionOf, tempKey } from './recordSession';
 import { reloadRecord } from './reloadRecord';
+import { withRenamedPhotoKeys } from './replacePhotoKey';
 import { isUntakenSend, sendRecordOnline, withPhotoKeys, type WrittenFirst } from './sendRecordOnline';
 
 /**
@@ -24,6 +25,8 @@ import { isUntakenSend, sendRecordOnline, withPhotoKeys, type WrittenFirst } fro
 export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
   return async (dispatch, getState, services) => {
     const context = recordContext(dispatch, getState, services);
+    // A photo whose upload address was refused may have been granted another key meanwhile.
+    record = withRenamedPhotoKeys(record, context.session.renamedPhotoKeys);
     // A sign-out runs its steps in the background: a save begun meanwhile is still its user's.
     const epoch = currentSessionEpoch(services);
     const { username } = getState().user;

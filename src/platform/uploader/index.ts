@@ -1,5 +1,5 @@
 import * as FileSystem from 'expo-file-system/legacy';
-import type { PendingUpload, UploadBackend, UploadJob } from './BackgroundUploader';
+import { uploadOutcome, type PendingUpload, type UploadBackend, type UploadJob } from './BackgroundUploader';
 import { createBackgroundUploader } from './createBackgroundUploader';
 import { serialQueue } from './serialQueue';
 
@@ -29,7 +29,7 @@ const upload = async (url: string, file: string, headers: { [name: string]: stri
     sessionType: FileSystem.FileSystemSessionType.BACKGROUND,
     headers,
   });
-  return result.status >= 200 && result.status < 300;
+  return uploadOutcome(result.status);
 };
 
 // Copies live in the app's document folder, listed in an index file beside them.
@@ -45,6 +45,7 @@ const deviceBackend: UploadBackend = {
   send: (pending) => upload(pending.job.url, copyOf(pending.id), pending.job.headers),
   sendDirect: (job) => upload(job.url, job.file, job.headers),
   list: () => inIndex(readIndex),
+  update: (pending) => inIndex(async () => writeIndex((await readIndex()).map((entry) => (entry.id === pending.id ? pending : entry)))),
   remove: (pending) =>
     inIndex(async () => {
       await writeIndex((await readIndex()).filter((entry) => entry.id !== pending.id));

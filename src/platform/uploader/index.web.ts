@@ -1,5 +1,5 @@
 import { openIdbStore } from '@/platform/indexedDb/idbStore';
-import type { PendingUpload, UploadBackend, UploadJob } from './BackgroundUploader';
+import { uploadOutcome, type PendingUpload, type UploadBackend, type UploadJob } from './BackgroundUploader';
 import { createBackgroundUploader } from './createBackgroundUploader';
 import { pickedPhotoCopies, readPhotoFile } from './pickedPhotoCopies';
 import { serialQueue } from './serialQueue';
@@ -24,7 +24,7 @@ const readIndex = async () => (await store.get<PendingUpload[]>(INDEX)) ?? [];
 
 const put = async (url: string, headers: { [name: string]: string }, body: Blob) => {
   const response = await fetch(url, { method: 'PUT', headers, body, credentials: 'omit' });
-  return response.ok;
+  return uploadOutcome(response.status);
 };
 
 const webBackend: UploadBackend = {
@@ -37,11 +37,12 @@ const webBackend: UploadBackend = {
   },
   send: async (pending) => {
     const kept = await store.get<KeptUpload>(`upload:${pending.id}`);
-    if (!kept) return true;
+    if (!kept) return 'accepted';
     return put(pending.job.url, pending.job.headers, kept.bytes);
   },
   sendDirect: async (job) => put(job.url, job.headers, await readFile(job.file)),
   list: () => inIndex(readIndex),
+  update: (pending) => inIndex(async () => store.put(INDEX, (await readIndex()).map((entry) => (entry.id === pending.id ? pending : entry)))),
   remove: (pending) =>
     inIndex(async () => {
       await store.put(INDEX, (await readIndex()).filter((entry) => entry.id !== pending.id));
