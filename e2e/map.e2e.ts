@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { newAppContext, useBrowser, visible } from './harness';
 import { signInOnStandIn } from './signInOnStandIn';
 
@@ -57,6 +57,16 @@ async function openMap(page: Page): Promise<Field[]> {
   return cropfields.ids.map((id) => cropfields.entities[String(id)]);
 }
 
+/** Opens the map with the browser's position in a plain field of the plan (the watch starts at the reload); gives the field. */
+async function openMapInField(context: BrowserContext, page: Page) {
+  const target = plainField(await openMap(page));
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: target.latitude, longitude: target.longitude, accuracy: 10 });
+  await page.reload();
+  await page.waitForFunction(() => '__quelmApp' in window, undefined, { timeout: 20000 });
+  return target;
+}
+
 describe('the map in the browser', () => {
   test('draws the fields of the plan; a tap selects one and shows its card, a second tap removes it', async () => {
     const { context, page } = await newAppContext(browser);
@@ -95,17 +105,62 @@ describe('the map in the browser', () => {
   test('the field under the browser position is selected by itself, and the position is stored', async () => {
     const { context, page } = await newAppContext(browser);
     try {
-      const fields = await openMap(page);
-      const target = plainField(fields);
-      await context.grantPermissions(['geolocation']);
-      await context.setGeolocation({ latitude: target.latitude, longitude: target.longitude, accuracy: 10 });
       // The browser's position is watched while the map shows; a reload starts the watch with the permission.
-      await page.reload();
-      await page.waitForFunction(() => '__quelmApp' in window, undefined, { timeout: 20000 });
+      const target = await openMapInField(context, page);
       await visible(page, `feature-card-cropfield-${target.id}`).waitFor({ timeout: 20000 });
       await page.waitForFunction(() => (window as unknown as HookWindow).__quelmApp.getState().device.position !== null, undefined, { timeout: 10000 });
       const { device } = await state(page);
       expect(device.position).toMatchObject({ latitude: target.latitude, longitude: target.longitude });
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the map keeps the browser position in view while following; a drag by hand stops it until the position button is pressed', async () => {
+    const { context, page } = await newAppContext(browser);
+    /** Waits until the stored map region is centred within `tolerance` degrees of `at`. */
+    const centredAt = (at: { latitude: number; longitude: number }, tolerance = 0.002) =>
+      page.waitForFunction(
+        ([latitude, longitude, within]) => {
+          const region = (window as unknown as HookWindow).__quelmApp.getState().device.region as { latitude: number; longitude: number } | null;
+          return region !== null && Math.abs(region.latitude - latitude) < within && Math.abs(region.longitude - longitude) < within;
+        },
+        [at.latitude, at.longitude, tolerance],
+        { timeout: 10000 },
+      );
+    const stored = (at: { latitude: number }) =>
+      page.waitForFunction(
+        (latitude) => Math.abs(((window as unknown as HookWindow).__quelmApp.getState().device.position?.latitude ?? 0) - latitude) < 1e-6,
+        at.latitude,
+        { timeout: 10000 },
+      );
+    try {
+      const target = await openMapInField(context, page);
+      await visible(page, 'map-my-position-following').waitFor({ timeout: 20000 });
+      await stored(target);
+      const map = (await visible(page, 'map-view').boundingBox())!;
+      await page.mouse.move(map.x + map.width / 2, map.y + map.height / 3);
+      await page.mouse.down();
+      await page.mouse.move(map.x + map.width / 2 + 120, map.y + map.height / 3 + 80, { steps: 8 });
+      await page.mouse.up();
+      await visible(page, 'map-my-position').waitFor();
+
+      // Far away now: the map stays where the user put it.
+      const away = { latitude: target.latitude - 0.4, longitude: target.longitude - 0.4 };
+      await context.setGeolocation({ ...away, accuracy: 10 });
+      await stored(away);
+      await page.waitForTimeout(800);
+      const { region } = (await state(page)).device as { region: { latitude: number } };
+      expect(Math.abs(region.latitude - away.latitude)).toBeGreaterThan(0.1);
+      expect(await visible(page, 'map-my-position-following').count()).toBe(0);
+
+      // The position button follows again: the map goes to the position and keeps it in view.
+      await visible(page, 'map-my-position').click();
+      await visible(page, 'map-my-position-following').waitFor();
+      await centredAt(away);
+      const further = { latitude: away.latitude + 0.01, longitude: away.longitude + 0.01 };
+      await context.setGeolocation({ ...further, accuracy: 10 });
+      await centredAt(further);
     } finally {
       await context.close();
     }

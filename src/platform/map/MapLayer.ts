@@ -41,6 +41,8 @@ export interface MapViewProps {
   onPress?: () => void;
   onUserLocationChange?: (coordinate: UserCoordinate | undefined) => void;
   onRegionChangeComplete?: (region: MapRegion) => void;
+  /** The user moved the map by hand (a drag, a pinch, a wheel), not an animation of the app. */
+  onUserMove?: () => void;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;

@@ -4,10 +4,14 @@ import MapView, { Marker, Polygon, PROVIDER_GOOGLE, type MapPolygon as NativePol
 import type { MapLayer, MapMarkerProps, MapPolygonProps, MapViewHandle, MapViewProps } from './MapLayer';
 
 const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMapView(
-  { userLocationTitle, initialRegion, onPress, onUserLocationChange, onRegionChangeComplete, children, ...props },
+  { userLocationTitle, initialRegion, followsUserLocation = false, onPress, onUserLocationChange, onRegionChangeComplete, onUserMove, children, ...props },
   ref,
 ) {
   const map = useRef<MapView>(null);
+  // The Google provider has no follow-the-user option of its own: the camera goes to each new
+  // position while following is asked for.
+  const following = useRef(followsUserLocation);
+  following.current = followsUserLocation;
   useImperativeHandle(ref, () => ({ animateToRegion: (region, duration) => map.current?.animateToRegion(region, duration) }), []);
   return (
     <MapView
@@ -17,8 +21,19 @@ const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap
       userLocationAnnotationTitle={userLocationTitle}
       initialRegion={initialRegion ?? undefined}
       onPress={onPress ? () => onPress() : undefined}
-      onUserLocationChange={onUserLocationChange ? (event) => onUserLocationChange(event.nativeEvent.coordinate) : undefined}
-      onRegionChangeComplete={onRegionChangeComplete ? (region) => onRegionChangeComplete(region) : undefined}
+      onUserLocationChange={(event) => {
+        const coordinate = event.nativeEvent.coordinate;
+        if (following.current && coordinate?.latitude && coordinate.longitude) {
+          map.current?.animateCamera({ center: { latitude: coordinate.latitude, longitude: coordinate.longitude } }, { duration: 500 });
+        }
+        onUserLocationChange?.(coordinate);
+      }}
+      onPanDrag={onUserMove ? () => onUserMove() : undefined}
+      // The Google provider tells a move of the user's (a pinch too) from an animation.
+      onRegionChangeComplete={(region, details) => {
+        if (details?.isGesture) onUserMove?.();
+        onRegionChangeComplete?.(region);
+      }}
     >
       {children}
     </MapView>

@@ -94,12 +94,26 @@ function useUserLocation(map: L.Map | null, active: boolean, follow: boolean, ti
 }
 
 const WebMapView = forwardRef<MapViewHandle, MapViewProps>(function WebMapView(
-  { mapType, showsUserLocation = false, followsUserLocation = false, userLocationTitle, initialRegion, onMapReady, onPress, onUserLocationChange, onRegionChangeComplete, style, children, testID },
+  {
+    mapType,
+    showsUserLocation = false,
+    followsUserLocation = false,
+    userLocationTitle,
+    initialRegion,
+    onMapReady,
+    onPress,
+    onUserLocationChange,
+    onRegionChangeComplete,
+    onUserMove,
+    style,
+    children,
+    testID,
+  },
   ref,
 ) {
   const element = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
-  const handlers = useLatest({ onMapReady, onPress, onRegionChangeComplete });
+  const handlers = useLatest({ onMapReady, onPress, onRegionChangeComplete, onUserMove });
   const startRegion = useRef(initialRegion);
   /** A framing asked for while the map had no size, done once it has one. */
   const pendingRegion = useRef<MapRegion | null>(null);
@@ -112,6 +126,14 @@ const WebMapView = forwardRef<MapViewHandle, MapViewProps>(function WebMapView(
     created.fitBounds(boundsOf(start), { animate: false });
     if (!hasSize(created)) pendingRegion.current = start;
     created.on('click', () => handlers.current.onPress?.());
+    // Moves by hand: a drag, a wheel or a pinch (programmatic framing fires none of these).
+    const movedByHand = () => handlers.current.onUserMove?.();
+    const onTouch = (event: TouchEvent) => {
+      if (event.touches.length > 1) movedByHand();
+    };
+    created.on('dragstart', movedByHand);
+    container.addEventListener('wheel', movedByHand, { passive: true });
+    container.addEventListener('touchstart', onTouch, { passive: true });
     created.on('moveend', () => {
       if (hasSize(created)) handlers.current.onRegionChangeComplete?.(regionOf(created));
     });
@@ -129,6 +151,8 @@ const WebMapView = forwardRef<MapViewHandle, MapViewProps>(function WebMapView(
     const ready = setTimeout(() => handlers.current.onMapReady?.(), 0);
     return () => {
       clearTimeout(ready);
+      container.removeEventListener('wheel', movedByHand);
+      container.removeEventListener('touchstart', onTouch);
       resize?.disconnect();
       created.remove();
       setMap(null);

@@ -99,7 +99,8 @@ describe('the map screen', () => {
     expect(lastAnimation().latitude).toBeCloseTo(53.004, 3);
     expect(screen.queryByTestId('selected-locations-drawer')).toBeNull();
     expect(screen.getByTestId('map-my-position')).toBeTruthy();
-    expect(hasFineLocationPermission).toHaveBeenCalledWith(true);
+    // Only while the app is in use: never the permission at all times.
+    expect(hasFineLocationPermission).toHaveBeenCalledWith();
   });
 
   test('while following, the field under the position is selected once; dismissing its card ends following', async () => {
@@ -250,5 +251,58 @@ describe('the map screen and the language', () => {
     expect(await screen.findAllByText(de.Map)).toBeTruthy();
     expect(screen.queryByText('Map')).toBeNull();
     await I18n.changeLanguage('en');
+  });
+});
+
+describe('the map following the position', () => {
+  const followsPosition = () => screen.getByTestId('map-view').props.followsUserLocation;
+  const isFollowing = () => screen.queryByTestId('map-my-position-following') !== null;
+  const fields = [field(1, 5, 52), field(2, 5.02, 52)];
+  const inField2 = { latitude: 52.005, longitude: 5.025, accuracy: 60 };
+  const withGpsMode = (on: boolean) => ({ ...mapState({ cropfields: fields, position: inField2 }), settings: { GPS_MODE: on, PREFERRED_MAP_APP: null } });
+
+  test.each([
+    ['on: the map follows the position and selects the field under it', true, ['feature-card-cropfield-2']],
+    ['off: the map neither follows nor selects by itself', false, []],
+  ])('GPS mode %s', async (_name, on, expected) => {
+    renderMap(withGpsMode(on));
+    await mapReady();
+    expect([isFollowing(), followsPosition(), cards()]).toEqual([on, on, expected]);
+  });
+
+  test('GPS mode off: the app back in the foreground does not start following; the position button does', async () => {
+    const { services } = renderMap(withGpsMode(false));
+    await mapReady();
+    await act(async () => services.appState.change('background'));
+    await act(async () => services.appState.change('active'));
+    expect(isFollowing()).toBe(false);
+    fireEvent.press(screen.getByTestId('map-my-position'));
+    expect([isFollowing(), followsPosition(), cards()]).toEqual([true, true, ['feature-card-cropfield-2']]);
+  });
+
+  test('switching GPS mode while the map is open ends following, and starts it again', async () => {
+    const { store } = renderMap(withGpsMode(true));
+    await mapReady();
+    await act(async () => void store.dispatch({ type: TYPES.DEVICE.CHANGE_SETTINGS, key: 'GPS_MODE', value: false }));
+    expect([isFollowing(), followsPosition()]).toEqual([false, false]);
+    await act(async () => void store.dispatch({ type: TYPES.DEVICE.CHANGE_SETTINGS, key: 'GPS_MODE', value: true }));
+    expect([isFollowing(), followsPosition()]).toEqual([true, true]);
+  });
+
+  test('a move of the map by hand ends following, also back in the foreground, until the position button is pressed', async () => {
+    const { store, services } = renderMap({ ...withGpsMode(true), device: { ...mapState().device, position: null } } as never);
+    await mapReady();
+    expect(followsPosition()).toBe(true);
+    fireEvent(screen.getByTestId('map-view'), 'userMove');
+    expect([isFollowing(), followsPosition()]).toEqual([false, false]);
+    await act(async () => services.appState.change('background'));
+    await act(async () => services.appState.change('active'));
+    expect(isFollowing()).toBe(false);
+    await act(async () => {
+      store.dispatch({ type: TYPES.DEVICE.CHANGE_POSITION, payload: { position: inField2 } });
+    });
+    expect(cards()).toEqual([]);
+    fireEvent.press(screen.getByTestId('map-my-position'));
+    expect([isFollowing(), followsPosition(), cards()]).toEqual([true, true, ['feature-card-cropfield-2']]);
   });
 });

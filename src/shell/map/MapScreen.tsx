@@ -110,7 +110,9 @@ export function MapScreen() {
   const focused = useIsFocused();
 
   const [mapReady, setMapReady] = useState(false);
-  const [following, setFollowing] = useState(() => initialFeature === null);
+  // GPS mode (the settings) decides whether the map follows the position by itself.
+  const gpsMode = useSelector((state: StoreState) => state.settings?.GPS_MODE !== false);
+  const [following, setFollowing] = useState(() => initialFeature === null && gpsMode);
   const [selection, setSelection] = useState<PlaceKey[]>([]);
   const [mapType, setMapType] = useState<MapType>('hybrid');
   const framed = useRef(false);
@@ -189,13 +191,25 @@ export function MapScreen() {
     }
   }, [farmId, planId]);
 
-  // Following: asked for the position permission whenever the map is ready in the foreground.
+  // Following: the position permission (while the app is in use only) is asked for whenever the
+  // map is ready in the foreground, and in GPS mode following resumes on a map opened without a
+  // feature. Switching GPS mode off ends following; switching it on starts it.
+  // A move of the map by hand ends following until the position button is pressed (or GPS mode
+  // is switched on), the app's return to the foreground included.
   const hasFeature = initialFeature !== null;
+  const movedByHand = useRef(false);
   useEffect(() => {
     if (!mapReady || appState !== 'active') return;
-    hasFineLocationPermission(true).catch(noop);
-    setFollowing((on) => on || !hasFeature);
-  }, [mapReady, appState, hasFeature]);
+    hasFineLocationPermission().catch(noop);
+    if (gpsMode && !movedByHand.current) setFollowing((on) => on || !hasFeature);
+  }, [mapReady, appState, hasFeature]); // eslint-disable-line react-hooks/exhaustive-deps
+  const gpsModeBefore = useRef(gpsMode);
+  useEffect(() => {
+    if (gpsModeBefore.current === gpsMode) return;
+    gpsModeBefore.current = gpsMode;
+    movedByHand.current = false;
+    setFollowing(gpsMode && !hasFeature);
+  }, [gpsMode, hasFeature]);
 
   useEffect(() => {
     if (following && usablePosition(position) && selected.length === 0) selectAt(position);
@@ -248,6 +262,10 @@ export function MapScreen() {
 
   const onMapReady = useCallback(() => setMapReady(true), []);
   const onMapPress = useCallback(() => setFollowing(false), []);
+  const onUserMove = useCallback(() => {
+    movedByHand.current = true;
+    setFollowing(false);
+  }, []);
   const onFieldClick = useCallback((id: Id) => toggle({ type: TYPE_FIELD, id }), [toggle]);
   const onCustomerClick = useCallback((customer: Contact) => toggle({ type: TYPE_CUSTOMER, id: customer.id }), [toggle]);
 
@@ -285,6 +303,7 @@ export function MapScreen() {
   );
 
   const onMyPosition = useCallback(() => {
+    movedByHand.current = false;
     setFollowing((on) => !on);
     frame([position as Framable | null]);
     selectAt(position);
@@ -328,11 +347,12 @@ export function MapScreen() {
           showsCompass
           showsMyLocationButton={false}
           showsUserLocation={focused}
-          followsUserLocation={focused}
+          followsUserLocation={focused && following}
           userLocationTitle={t('My location')}
           initialRegion={initialRegion}
           onMapReady={onMapReady}
           onPress={onMapPress}
+          onUserMove={onUserMove}
           onUserLocationChange={onUserLocationChange}
           onRegionChangeComplete={onRegionChangeComplete}
           testID="map-view"
