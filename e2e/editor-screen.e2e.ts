@@ -60,6 +60,42 @@ describe('the record screen in the browser', () => {
     await context.close();
   });
 
+  test('a failed check scrolls to the last failing input and shows the messages of the form as errors', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signIn(page);
+    // A tillage without its working depth, then a crop protection without its water volume per area.
+    await page.evaluate((fields) => {
+      const activities = [
+        { theme: 4, type: 401, name: 'Tillage', index: 0, items: [], attributes: [] },
+        { theme: 8, type: 801, name: 'Crop protection', index: 1, items: [], attributes: [] },
+      ];
+      (window as any).__quelmApp.navigate('RecordModal', { title: 'New record', initialFields: fields, record: { activities } });
+    }, FIELDS.slice(0, 1));
+    const volume = visible(page, 'detail_850_Water volume_8');
+    const volumeMessages = visible(page, 'detail_850_Water volume_8-messages');
+    await visible(page, 'detail_450_Working depth_4').waitFor();
+    await volume.waitFor();
+    const scroller = visible(page, 'record-form-scroll');
+    const inView = async () => {
+      const [box, frame] = await Promise.all([volume.boundingBox(), scroller.boundingBox()]);
+      return box !== null && frame !== null && box.y >= frame.y && box.y + box.height <= frame.y + frame.height;
+    };
+    await page.waitForTimeout(600);
+    await scroller.evaluate((node) => node.scrollTo({ top: 0 }));
+    await page.waitForTimeout(300);
+    // At the top the failing inputs lie below the screen's edge; the form's messages are not errors yet.
+    expect(await inView()).toBe(false);
+    expect(await volumeMessages.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(204, 204, 204)');
+
+    await visible(page, 'record-save').click();
+    await visible(page, 'alert-dialog').getByText('Oops! There seems to be an error in your record.').waitFor();
+    await visible(page, 'alert-button-0').click();
+    await page.waitForTimeout(600);
+    expect(await inView()).toBe(true);
+    expect(await volumeMessages.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(204, 0, 0)');
+    await context.close();
+  });
+
   test('offline the record waits on the device and reaches the back end once the browser is online again', async () => {
     const { context, page } = await newAppContext(browser);
     await signIn(page);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { useSelector } from 'react-redux';
 import { CompositeValidator, validateNumber } from '@/components/forms/CompositeValidator';
 import { FormContext } from '@/components/forms/FormContext';
+import { useFormInput } from '@/components/forms/useFormInput';
 import { t, type L10n } from '@/core/i18n';
 import { getL10n } from '@/core/store/selectors';
 import { Colors, Styles, scale } from '@/core/theme';
@@ -137,13 +138,27 @@ export function AreaAmountInput({
     () => (required ? new CompositeValidator([CompositeValidator.greaterThan(0, l10n.parseFloat), CompositeValidator.numeric(l10n.parseFloat)]) : null),
     [required, l10n],
   );
-  useEffect(() => {
+  const check = () => {
     const value = amountNumber ?? 0;
-    const found = validator ? validator.validate(value) : validateNumber(value, l10n.parseFloat, 0);
+    return validator ? validator.validate(value) : validateNumber(value, l10n.parseFloat, 0);
+  };
+  useEffect(() => {
+    const found = check();
     setMessages(found);
     const setFormErrors = formRef.current.setFormErrors;
     if (typeof setFormErrors === 'function') setFormErrors(inputKey, found);
   }, [validator, amountNumber, amount, modified, inputKey]);
+  // Registered with the form like every field, so that a failed check scrolls to it.
+  const { container } = useFormInput({
+    inputKey,
+    title,
+    required,
+    performValidation: async () => {
+      const found = check();
+      setMessages(found);
+      return found.length === 0;
+    },
+  });
   useEffect(
     () => () => {
       const detach = formRef.current.detachFromForm;
@@ -196,7 +211,7 @@ export function AreaAmountInput({
   );
 
   return (
-    <View style={styles.container} testID={testID}>
+    <View ref={container} style={styles.container} testID={testID} collapsable={false}>
       <View style={styles.row}>
         {field('amount', amountLabel, amountField, amountText, typeAmount)}
         {field('total', totalLabel, totalField, totalText, typeTotal)}

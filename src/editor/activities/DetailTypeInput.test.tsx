@@ -179,7 +179,8 @@ describe('AreaAmountInput', () => {
     fireEvent(screen.getByTestId('dose-amount'), 'focus');
     fireEvent.changeText(screen.getByTestId('dose-amount'), '0,5');
     expect(formErrors.get('dose')).toEqual([]);
-    expect(form.attachToForm).not.toHaveBeenCalled();
+    // Registered like every field, so that a failed check can scroll to it.
+    expect(form.attachToForm).toHaveBeenCalledWith('dose', expect.objectContaining({ inputKey: 'dose' }));
     unmount();
     expect(form.detachFromForm).toHaveBeenCalledWith('dose');
   });
