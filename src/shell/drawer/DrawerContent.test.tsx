@@ -106,10 +106,12 @@ describe('the farm choice', () => {
     expect(screen.queryByTestId('farm-row-1')).toBeNull();
   });
 
-  test('choosing the active farm again still starts anew on it', async () => {
+  test('choosing the active farm again, online, still starts anew on it', async () => {
     const { getState } = renderWithStore(<DrawerContent navigation={fakeNavigation() as never} />, {
       farms: { loading: false, activeFarmId: 1, allFarms: farms },
       records: { ids: ['a'], entities: { a: { temp_id: 'a' } } },
+      offline: { online: true },
+      user: { accessToken: 'token' },
     } as never);
     fireEvent.press(screen.getByTestId('active-farm-label'));
     await act(async () => fireEvent.press(screen.getByTestId('farm-row-1')));

@@ -47,7 +47,9 @@ describe('the active farm or field plan chosen again', () => {
     expect(state().plan.lastSynced).not.toBeNull();
   });
 
-  test('offline the lists are emptied and filled again from the device: nothing is asked of the back end', async () => {
+  test('offline, where nothing could be fetched anew, the lists stay as they are and nothing is asked of the back end', async () => {
+    await standIn.bed.store.dispatch(fetchPrivateData());
+    const before = sizes();
     await standIn.bed.setOnline(false);
     await standIn.bed.store.dispatch(saveRecord(fieldRecord({ notes: 'saved offline' })));
     const unsent = () => Object.values(state().records.entities).filter((record) => record?.notes === 'saved offline');
@@ -60,7 +62,8 @@ describe('the active farm or field plan chosen again', () => {
     await standIn.control('requests/clear', {});
     fireEvent.press(screen.getByTestId('active-plan-value'));
     await act(async () => fireEvent.press(screen.getByTestId(`plan-row-${PLAN}`)));
-    await settle(() => unsent().length === 1);
+    await settle(() => false);
+    expect(sizes()).toEqual({ ...before, records: before.records + 1 });
     expect(unsent()).toHaveLength(1);
     expect((await standIn.control('requests')).json).toEqual([]);
   });

@@ -15,6 +15,8 @@ function renderPicker() {
     farms: { loading: false, activeFarmId: 1, allFarms: [{ id: 1, name: 'Hoeve Noord', plans }] },
     plans: { activePlanId: 24 },
     records: { ids: ['a'], entities: { a: { temp_id: 'a' } } },
+    offline: { online: true },
+    user: { accessToken: 'token' },
   } as never);
 }
 
@@ -33,7 +35,7 @@ describe('the field-plan choice', () => {
     expect(getState().farms.allFarms[0].plans?.map((plan) => plan.id)).toEqual([22, 24, 23, 99]);
   });
 
-  test('a chosen plan closes the dialog first, then becomes the active plan, even when it already was', async () => {
+  test('a chosen plan closes the dialog first, then becomes the active plan, even when it already was (online)', async () => {
     const { getState, store } = renderPicker();
     const seen: Array<[string, boolean]> = [];
     store.subscribe(() => seen.push([String((store.getState() as { plans: { activePlanId: unknown } }).plans.activePlanId), Boolean(screen.queryByTestId('plan-row-24'))]));

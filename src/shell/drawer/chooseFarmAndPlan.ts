@@ -6,30 +6,29 @@ import { runRecordChain } from '@/core/sync/runRecordChain';
 
 // A choice in the drawer empties the lists, and the synchronisation starts anew for the chosen
 // farm and plan. The data chain follows a change of the plan on its own; the active farm or plan
-// chosen again changes no plan, so the chain is run here.
+// chosen again changes no plan, so the chain is run here. Without a connection nothing could be
+// fetched anew: the active one chosen again then keeps what the lists show.
 
-/** The data chain of the active farm and plan again, when signed in and online. */
-function synchronizeAgain(): AppThunk<Promise<void>> {
+/** Makes the choice; the active one chosen again is emptied and synchronised anew, when online. */
+function choose(again: boolean, change: () => unknown): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    if (!again) {
+      change();
+      return;
+    }
     const { user, offline } = getState();
-    if (user.accessToken && offline.online) await dispatch(runRecordChain());
+    if (!user.accessToken || !offline.online) return;
+    change();
+    await dispatch(runRecordChain());
   };
 }
 
-/** Makes `farm` the active farm; the active one chosen again is synchronised anew. */
+/** Makes `farm` the active farm. */
 export function chooseFarm(farm: Farm): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const again = sameId(getActiveFarm(getState()).id, farm.id);
-    dispatch(changeActiveFarm(farm));
-    if (again) await dispatch(synchronizeAgain());
-  };
+  return (dispatch, getState) => dispatch(choose(sameId(getActiveFarm(getState()).id, farm.id), () => dispatch(changeActiveFarm(farm))));
 }
 
-/** Makes `plan` the active field plan; the active one chosen again is synchronised anew. */
+/** Makes `plan` the active field plan. */
 export function choosePlan(plan: Plan): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    const again = sameId(getActivePlan(getState()).id, plan.id);
-    dispatch(changeActivePlan(plan));
-    if (again) await dispatch(synchronizeAgain());
-  };
+  return (dispatch, getState) => dispatch(choose(sameId(getActivePlan(getState()).id, plan.id), () => dispatch(changeActivePlan(plan))));
 }
