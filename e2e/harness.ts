@@ -67,7 +67,12 @@ export function baseUrl(): string {
 export interface OpenedApp {
   context: BrowserContext;
   page: Page;
+  /** The bodies of the crash reports the page sent, answered here instead of by any server. */
+  crashReports: string[];
 }
+
+/** Where the test build sends its crash reports (scripts/buildWeb.mjs): a host that never resolves. */
+const CRASH_REPORT_HOST = 'https://crash-reports.invalid/';
 
 /** A fresh browser profile (empty storage) in the phone profile, or the tablet one. */
 export async function newAppContext(
@@ -75,9 +80,14 @@ export async function newAppContext(
   { tablet = false, locale = 'en-GB' }: { tablet?: boolean; locale?: string } = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({ ...(tablet ? TABLET : PHONE), locale, baseURL: baseUrl() });
+  const crashReports: string[] = [];
+  await context.route(`${CRASH_REPORT_HOST}**`, (route) => {
+    crashReports.push(route.request().postData() ?? '');
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.warn('page error:', error.message));
-  return { context, page };
+  return { context, page, crashReports };
 }
 
 /** React Native Web renders `testID` as `data-testid`. */

@@ -5,7 +5,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { ensureInstalled } from './ensureInstalled.mjs';
 
+/** The test build's crash-report endpoint: the browser tests answer it themselves (e2e/harness.ts). */
+const E2E_CRASH_REPORT_DSN = 'https://0123456789abcdef0123456789abcdef@crash-reports.invalid/5';
+
 export function buildWeb(env = {}, outputDir = 'dist') {
+  if (env.EXPO_PUBLIC_E2E === '1') env = { EXPO_PUBLIC_CRASH_REPORT_DSN_WEB: E2E_CRASH_REPORT_DSN, ...env };
   execFileSync('node_modules/.bin/expo', ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
