@@ -111,4 +111,28 @@ describe('the record screen in the browser', () => {
     expect(await recordCount('saved offline')).toBe(2);
     await context.close();
   });
+
+  test('a stock added to an activity and its dose typed the farm\'s way reach the back end as the product, the stock and a number', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signIn(page);
+    const fertilizing = { theme: 7, type: 701, name: 'Fertilizing', items: [{ type: null }], attributes: [] };
+    await page.evaluate(
+      ([field, entry]) =>
+        (window as any).__quelmApp.navigate('RecordModal', { title: 'New record', initialFields: [field], record: { activities: [entry], notes: 'dosed in the browser' } }),
+      [FIELDS[0], fertilizing] as const,
+    );
+    await visible(page, 'activity-add-product').click();
+    await visible(page, 'product-list').getByText('Liquid nitrogen 30% (tank)').click();
+    const dose = visible(page, 'item_3002_4001_0_dosage-amount');
+    await dose.fill('1.250,5');
+    await visible(page, 'record-save').click();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="record-form"]'));
+    const posts = (await control<{ method: string; path: string; body: any }[]>('requests')).filter(
+      (entry) => entry.method === 'POST' && entry.path.startsWith('/api/mobile/record/') && entry.body?.notes === 'dosed in the browser',
+    );
+    expect(posts.map((post) => post.body.activities[0].items)).toEqual([
+      [expect.objectContaining({ type: 3002, product_type: 3002, id: 4001, stock: 4001, value: 1250.5 })],
+    ]);
+    await context.close();
+  });
 });
