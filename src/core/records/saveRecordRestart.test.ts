@@ -32,6 +32,7 @@ describe('an online save when the app is killed while the send is on its way', (
     };
     // Node itself with the TypeScript loader, so that the process killed is the one that sends.
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'testing/saveInChildProcess.ts'), JSON.stringify(request)], {
+      cwd: path.resolve(__dirname, '../../..'),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
