@@ -268,7 +268,14 @@ describe('saveRecord and the replay', () => {
   test('a refused save leaves the device as it was: a new record leaves no row, a device record keeps its content and place', async () => {
     const refuse = () => control(server, 'records/fail-next-save', { status: 400, body: { errors: ['Dose missing'] } });
     await refuse();
-    await expect(bed.store.dispatch(saveRecord(fieldRecord({ notes: 'refused new' })))).rejects.toMatchObject({ status: 400 });
+    await control(server, 'records/delay-next-save', { ms: 150 });
+    const refusedNew = bed.store.dispatch(saveRecord(fieldRecord({ notes: 'refused new' })));
+    while ((await bed.requests('POST', '/api/mobile/record/')).length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    // The lists are filled again from the device while the save waits.
+    bed.store.dispatch({ type: TYPES.FARMS.CHANGE_FARMS, payload: { farms: bed.farms } });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(bed.store.getState().records.ids).toHaveLength(1);
+    await expect(refusedNew).rejects.toMatchObject({ status: 400 });
     expect(bed.rows()).toEqual([]);
     expect(bed.store.getState().records.ids).toEqual([]);
 

@@ -100,8 +100,12 @@ async function send(context: RecordContext, given: Record, tempId: string | null
     saved = await api.saveRecord(request, toSend);
   } catch (error) {
     if (first && own && tempId && snapshot !== null && !isUntakenSend(error) && !(error instanceof LateAnswerError)) {
-      // Refused: the device holds what it held before this save, as if it had never been made.
-      await offlineRows.restoreUnlessRewritten(database, farm, plan, tempId, snapshot, first.previous).catch(() => false);
+      // Refused: the device holds what it held before this save, as if it had never been made,
+      // and so does the collection, should the row have been read into it meanwhile.
+      if (await offlineRows.restoreUnlessRewritten(database, farm, plan, tempId, snapshot, first.previous).catch(() => false)) {
+        const before = first.previous ? await database.fetchOfflineRecord(farm, plan, tempId).catch(() => null) : null;
+        dispatchIfActive(context, farm, plan, before ? { type: RELOAD_RECORD, record: before } : { type: DELETE_RECORD, record: { id: tempId } });
+      }
     } else if (options.fromRow && tempId && snapshot !== null && (error as { status?: number })?.status === 400) {
       await keepRefusal(context, record, tempId, snapshot, String((error as Error).message));
     }
