@@ -1,6 +1,7 @@
 import { TYPE_CUSTOMER, TYPE_FIELD, type Attachment, type Id, type LocationType, type RecordActivity, type RecordPosition } from '@/core/model';
 import { sameId } from '@/core/store/selectors';
 import type { EditorEntry, EditorLocation, EditorRecord } from './EditorRecord';
+import { RecordFormChanges } from './RecordFormChanges';
 import type { RecordSavePayload } from './RecordSavePayload';
 
 /** One place of a save: a crop field or a customer of the working copy. */
@@ -68,9 +69,22 @@ const RECORD_FIELDS = [
 ] as const;
 
 /** An activity or observation as the back end keeps it, without the editor's extras. */
-function entryOf(entry: EditorEntry): RecordActivity {
+function entryOf(entry: EditorEntry, index: number): RecordActivity {
   const { bootstrap: _bootstrap, themeType: _themeType, themeName: _themeName, ...own } = entry;
-  return own;
+  return { ...own, index };
+}
+
+/**
+ * The entries in the order the form shows them, numbered again from 0 over the activities and
+ * then the observations: entries added after a removal would otherwise share a number, and a
+ * changed entry stands first in its list.
+ */
+function numberedEntries(form: Pick<EditorRecord, 'activities' | 'observations'>) {
+  const activities = RecordFormChanges.panelEntries({ activities: form.activities }).map((entry, position) => entryOf(entry, position));
+  const observations = RecordFormChanges.panelEntries({ observations: form.observations }).map((entry, position) =>
+    entryOf(entry, activities.length + position),
+  );
+  return { activities, observations };
 }
 
 /**
@@ -87,8 +101,7 @@ export function buildSavePayload(form: EditorRecord, place: SaveLocation, option
   return {
     ...(opened ? form.backendFields : undefined),
     ...own,
-    activities: (form.activities ?? []).map(entryOf),
-    observations: (form.observations ?? []).map(entryOf),
+    ...numberedEntries(form),
     processing_state: options.processingState,
     customer: place.type === TYPE_CUSTOMER ? place.location.id : null,
     cropfield: place.type === TYPE_FIELD ? place.location.id : null,

@@ -1,4 +1,4 @@
-import type { Record } from '@/core/model';
+import type { Record, RecordActivity } from '@/core/model';
 import { buildEditorRecord } from './buildEditorRecord';
 import { buildSavePayload, saveLocations } from './buildSavePayload';
 import type { EditorRecord } from './EditorRecord';
@@ -48,6 +48,20 @@ describe('the payload of one place', () => {
       { key: 'k', path: '/a.jpg', uri: 'file:///a.jpg', type: 'image/jpeg', coordinates: '1,2', timestamp: 5, applier: 7 },
     ]);
     for (const field of ['images', 'cropfields', 'customers', 'loading', 'modified']) expect(first).not.toHaveProperty(field);
+  });
+
+  test('numbers the entries again in the order shown: activities from 0, then the observations', () => {
+    // An activity removed, another added (numbered by the count), one changed (first in its list).
+    const form = opened({ cropfield: 2 });
+    form.activities = [{ theme: 7, index: 2 }, { theme: 4, index: 0 }] as never;
+    form.observations = [{ theme: 21, index: 2 }] as never;
+    const [payload] = saveLocations(form).map((place) => buildSavePayload(form, place, { processingState: 'performed', copyMode: false, position: null }));
+    const entries = [...(payload.activities as RecordActivity[]), ...(payload.observations as RecordActivity[])];
+    expect(entries.map((entry) => [entry.theme, entry.index])).toEqual([
+      [4, 0],
+      [7, 1],
+      [21, 2],
+    ]);
   });
 
   test.each([
