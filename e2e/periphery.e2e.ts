@@ -83,11 +83,15 @@ describe('notifications, settings and shared records in the browser', () => {
     expect(new URLSearchParams(privateQuery).get('utc_timestamp')).toBe('0');
     await expect(visible(page, 'settings-sync').textContent()).resolves.not.toContain('Invalid Date');
 
+    // The question comes once the unsent records are counted (none here: the plain question).
     await visible(page, 'settings-logout').click();
-    await page.getByText('CANCEL', { exact: true }).filter({ visible: true }).click();
+    await visible(page, 'alert-dialog').getByText('CANCEL', { exact: true }).click();
     expect(await state(page, (s) => s.user.accessToken)).not.toBeNull();
     await visible(page, 'settings-logout').click();
-    await page.getByText('LOGOUT', { exact: true }).filter({ visible: true }).last().click();
+    await expect(visible(page, 'alert-message').textContent()).resolves.toBe(
+      'You can switch farms in the menu bar, by logging out we wont be able to send you notifications.',
+    );
+    await visible(page, 'alert-dialog').getByText('LOGOUT', { exact: true }).click();
     await visible(page, 'sign-in-button').waitFor();
     await context.close();
   });
