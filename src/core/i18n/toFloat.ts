@@ -7,12 +7,27 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Plain decimal text: digits with at most one decimal point or comma. */
 const PLAIN = /^(\d*)(?:[.,](\d*))?$/;
 
+/** The patterns of a number format: grouped with its marks, and ungrouped with its decimal mark. */
+const formats = new Map<string, { grouped: RegExp | null; ungrouped: RegExp }>();
+function patternsOf(decimal: string, group: string) {
+  const cacheKey = `${decimal}|${group}`;
+  let patterns = formats.get(cacheKey);
+  if (!patterns) {
+    const groupMark = escape(group);
+    const decimalMark = escape(decimal);
+    patterns = {
+      grouped: groupMark === '' ? null : new RegExp(`^(\\d{1,3}(?:${groupMark}\\d{3})+)(?:${decimalMark}(\\d*))?$`),
+      ungrouped: new RegExp(`^(\\d*)(?:${decimalMark}(\\d*))?$`),
+    };
+    formats.set(cacheKey, patterns);
+  }
+  return patterns;
+}
+
 function readUnsigned(text: string, { decimal, group }: NumberSeparators): number {
-  const groupMark = escape(normaliseBlanks(group));
-  const decimalMark = escape(decimal);
+  const { grouped, ungrouped } = patternsOf(decimal, normaliseBlanks(group));
   // The farm's own form first: groups of three digits and its decimal mark ("1.234,5" in German).
-  const grouped = groupMark === '' ? null : new RegExp(`^(\\d{1,3}(?:${groupMark}\\d{3})+)(?:${decimalMark}(\\d*))?$`).exec(text);
-  const match = grouped ?? new RegExp(`^(\\d*)(?:${decimalMark}(\\d*))?$`).exec(text) ?? PLAIN.exec(text);
+  const match = grouped?.exec(text) ?? ungrouped.exec(text) ?? PLAIN.exec(text);
   if (!match) return Number.NaN;
   const whole = match[1].split(normaliseBlanks(group)).join('');
   const fraction = match[2] ?? '';
