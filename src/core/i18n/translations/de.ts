@@ -310,12 +310,9 @@ export const de: TranslationTable = {
     "Auf diesem Gerät gespeicherte, noch nicht gesendete Maßnahmen: {{number}}. Sie sind offline: Wenn Sie sich jetzt abmelden, werden sie gelöscht. Melden Sie sich später online ab, dann werden sie zuerst gesendet.",
   "Some of them belong to another farm or field plan: choose it in the menu to send them.":
     "Einige davon gehören zu einem anderen Betrieb oder Anbauplan: Wählen Sie ihn im Menü, um sie zu senden.",
-  "SEND FIRST":
-    "ZUERST SENDEN",
-  "LOGOUT ANYWAY":
-    "TROTZDEM ABMELDEN",
-  "Sending records kept from your last sign-in: {{number}}":
-    "Maßnahmen aus Ihrer letzten Anmeldung werden gesendet: {{number}}",
+  "SEND FIRST": "ZUERST SENDEN",
+  "LOGOUT ANYWAY": "TROTZDEM ABMELDEN",
+  "Sending records kept from your last sign-in: {{number}}": "Maßnahmen aus Ihrer letzten Anmeldung werden gesendet: {{number}}",
   "This entry could not be shown.":
     "Dieser Eintrag kann nicht angezeigt werden.",
   "This screen could not be shown.":

@@ -310,12 +310,9 @@ export const es: TranslationTable = {
     "Registros guardados en este dispositivo y aún no enviados: {{number}}. Está sin conexión: si cierra la sesión ahora, se eliminan. Ciérrela más tarde, con conexión, para enviarlos antes.",
   "Some of them belong to another farm or field plan: choose it in the menu to send them.":
     "Algunos pertenecen a otra explotación o a otro plan de cultivo: elíjalo en el menú para enviarlos.",
-  "SEND FIRST":
-    "ENVIAR PRIMERO",
-  "LOGOUT ANYWAY":
-    "CERRAR SESIÓN IGUALMENTE",
-  "Sending records kept from your last sign-in: {{number}}":
-    "Enviando registros guardados de su última sesión: {{number}}",
+  "SEND FIRST": "ENVIAR PRIMERO",
+  "LOGOUT ANYWAY": "CERRAR SESIÓN IGUALMENTE",
+  "Sending records kept from your last sign-in: {{number}}": "Enviando registros guardados de su última sesión: {{number}}",
   "This entry could not be shown.":
     "Esta entrada no se puede mostrar.",
   "This screen could not be shown.":

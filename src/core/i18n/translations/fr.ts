@@ -310,10 +310,8 @@ export const fr: TranslationTable = {
     "Interventions enregistrées sur cet appareil et pas encore envoyées\u00a0: {{number}}. Vous êtes hors ligne\u00a0: vous déconnecter maintenant les supprime. Déconnectez-vous plus tard, en ligne, pour les envoyer d’abord.",
   "Some of them belong to another farm or field plan: choose it in the menu to send them.":
     "Certaines appartiennent à une autre exploitation ou à un autre assolement\u00a0: choisissez-le dans le menu pour les envoyer.",
-  "SEND FIRST":
-    "ENVOYER D’ABORD",
-  "LOGOUT ANYWAY":
-    "SE DÉCONNECTER QUAND MÊME",
+  "SEND FIRST": "ENVOYER D’ABORD",
+  "LOGOUT ANYWAY": "SE DÉCONNECTER QUAND MÊME",
   "Sending records kept from your last sign-in: {{number}}":
     "Envoi des interventions gardées de votre dernière connexion\u00a0: {{number}}",
   "This entry could not be shown.":

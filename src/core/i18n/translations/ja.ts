@@ -310,12 +310,9 @@ export const ja: TranslationTable = {
     "この端末に保存され、まだ送信されていない記録: {{number}}件。オフラインのため、今ログアウトすると削除されます。オンラインのときにログアウトすると、先に送信されます。",
   "Some of them belong to another farm or field plan: choose it in the menu to send them.":
     "一部は別の農場または作付計画の記録です。送信するにはメニューでその農場または計画を選択してください。",
-  "SEND FIRST":
-    "先に送信",
-  "LOGOUT ANYWAY":
-    "ログアウトする",
-  "Sending records kept from your last sign-in: {{number}}":
-    "前回のログインで保存された記録を送信しています: {{number}}件",
+  "SEND FIRST": "先に送信",
+  "LOGOUT ANYWAY": "それでもログアウト",
+  "Sending records kept from your last sign-in: {{number}}": "前回のログインで保存された記録を送信しています: {{number}}件",
   "This entry could not be shown.":
     "この項目は表示できません。",
   "This screen could not be shown.":

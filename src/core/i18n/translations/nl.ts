@@ -310,12 +310,9 @@ export const nl: TranslationTable = {
     "Registraties die op dit apparaat zijn opgeslagen en nog niet verzonden: {{number}}. Je bent offline: als je nu uitlogt, worden ze verwijderd. Log later uit, als je online bent, dan worden ze eerst verzonden.",
   "Some of them belong to another farm or field plan: choose it in the menu to send them.":
     "Een deel hoort bij een ander bedrijf of bouwplan: kies het in het menu om ze te verzenden.",
-  "SEND FIRST":
-    "EERST VERZENDEN",
-  "LOGOUT ANYWAY":
-    "TOCH UITLOGGEN",
-  "Sending records kept from your last sign-in: {{number}}":
-    "Registraties van je vorige aanmelding worden verzonden: {{number}}",
+  "SEND FIRST": "EERST VERZENDEN",
+  "LOGOUT ANYWAY": "TOCH UITLOGGEN",
+  "Sending records kept from your last sign-in: {{number}}": "Registraties van je vorige aanmelding worden verzonden: {{number}}",
   "This entry could not be shown.":
     "Dit item kan niet worden getoond.",
   "This screen could not be shown.":

@@ -310,12 +310,9 @@ export const pt: TranslationTable = {
     "Registros salvos neste dispositivo e ainda não enviados: {{number}}. Você está offline: sair agora os exclui. Saia mais tarde, com conexão, para enviá-los antes.",
   "Some of them belong to another farm or field plan: choose it in the menu to send them.":
     "Alguns pertencem a outra fazenda ou a outro plano de safra: escolha-o no menu para enviá-los.",
-  "SEND FIRST":
-    "ENVIAR PRIMEIRO",
-  "LOGOUT ANYWAY":
-    "SAIR MESMO ASSIM",
-  "Sending records kept from your last sign-in: {{number}}":
-    "Enviando registros guardados do seu último acesso: {{number}}",
+  "SEND FIRST": "ENVIAR PRIMEIRO",
+  "LOGOUT ANYWAY": "SAIR MESMO ASSIM",
+  "Sending records kept from your last sign-in: {{number}}": "Enviando registros guardados do seu último acesso: {{number}}",
   "This entry could not be shown.":
     "Esta entrada não pode ser mostrada.",
   "This screen could not be shown.":

@@ -310,12 +310,9 @@ export const zh: TranslationTable = {
     "保存在本设备上但尚未发送的记录：{{number}} 条。您当前处于离线状态：现在退出登录会删除它们。请稍后在线时再退出登录，它们会先被发送。",
   "Some of them belong to another farm or field plan: choose it in the menu to send them.":
     "其中一些属于其他农场或种植计划：请在菜单中选择它以发送这些记录。",
-  "SEND FIRST":
-    "先发送",
-  "LOGOUT ANYWAY":
-    "仍然退出登录",
-  "Sending records kept from your last sign-in: {{number}}":
-    "正在发送上次登录时保留的记录：{{number}} 条",
+  "SEND FIRST": "先发送",
+  "LOGOUT ANYWAY": "仍然退出登录",
+  "Sending records kept from your last sign-in: {{number}}": "正在发送上次登录时保留的记录：{{number}} 条",
   "This entry could not be shown.":
     "无法显示此条目。",
   "This screen could not be shown.":
