@@ -1,6 +1,6 @@
 import { RequestError } from './RequestError';
 import { debugWarn } from './debugLog';
-import { timed, timedSync } from './syncTimings';
+import { markTiming, timed, timedSync } from './syncTimings';
 import { isAllowedAddress, UNENCRYPTED_MESSAGE } from './secureAddress';
 import { urlencode } from './urlencode';
 
@@ -76,7 +76,9 @@ export async function request<T = unknown>(
   if (response.status < 200 || response.status > 299) throw new RequestError(response.status, text);
   if (!text) return undefined;
   try {
-    return timedSync('parsing', () => JSON.parse(text) as T);
+    const parsed = timedSync('parsing', () => JSON.parse(text) as T);
+    markTiming(`parsed ${path.split('?')[0]}`);
+    return parsed;
   } catch {
     debugWarn(`The answer to ${method} ${path} is not JSON`);
     return undefined;

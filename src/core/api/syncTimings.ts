@@ -1,7 +1,7 @@
 export type TimingKind = 'network' | 'parsing' | 'database' | 'databaseWaiting' | 'persisting';
 
 /** The summed time of each kind; with `samples`, each measured time of the kinds it lists too. */
-type Sink = { [kind in TimingKind]?: number } & { samples?: { [kind in TimingKind]?: number[] } };
+type Sink = { [kind in TimingKind]?: number } & { samples?: { [kind in TimingKind]?: number[] }; marks?: { [name: string]: number } };
 
 function add(target: Sink, kind: TimingKind, elapsed: number) {
   target[kind] = (target[kind] ?? 0) + elapsed;
@@ -47,3 +47,9 @@ export function addTiming(kind: TimingKind, elapsed: number): void {
 
 /** Whether a benchmark measures; the clock of the measurements. */
 export const timingNow = (): number | null => (sink() ? now() : null);
+
+/** Notes the time of a moment under `name` (the first time only) when a benchmark measures. */
+export function markTiming(name: string): void {
+  const marks = sink()?.marks;
+  if (marks && marks[name] == null) marks[name] = now();
+}

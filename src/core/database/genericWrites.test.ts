@@ -1,4 +1,4 @@
-import { identifier } from './genericWrites';
+import { identifier, insertOrReplaceRows } from './genericWrites';
 import { openTestDatabase, type TestDatabase } from './testing/openTestDatabase';
 
 let ctx: TestDatabase;
@@ -35,6 +35,18 @@ describe('generic writes', () => {
       { plan_id: 2, method_id: 9, item_id: 11, json: 'a' },
       { plan_id: 3, method_id: 9, item_id: null, json: 'b' },
     ]);
+  });
+
+  test('insertOrReplaceRows writes many rows over several statements, in order, a repeated key keeping its last row', async () => {
+    const { db } = ctx;
+    ctx.raw().prepare("INSERT INTO labels (farm_id, plan_id, id, name, json) VALUES (1, 2, 7, 'old', '{}')").run();
+    const labels = Array.from({ length: 400 }, (_, i) => [1, 2, i + 1, `Label ${i + 1}`, `{"id":${i + 1}}`]);
+    // Label 7 comes again at the end; five columns give 150 rows a statement.
+    labels.push([1, 2, 7, 'Label seven', '{"id":7}']);
+    await db.queue.transaction((tx) => insertOrReplaceRows(tx, 'labels', ['farm_id', 'plan_id', 'id', 'name', 'json'], labels));
+    expect(rows('SELECT COUNT(*) AS n FROM labels')).toEqual([{ n: 400 }]);
+    expect(rows('SELECT name FROM labels WHERE id IN (1, 7, 400) ORDER BY id')).toEqual([{ name: 'Label 1' }, { name: 'Label seven' }, { name: 'Label 400' }]);
+    await expect(db.queue.transaction((tx) => insertOrReplaceRows(tx, 'labels', ['farm_id', 'id'], [[1, 2, 3]]))).rejects.toThrow('2 columns but 3 values');
   });
 
   test('insertOrReplaceWithCompoundKey replaces the whole row', async () => {

@@ -1,4 +1,4 @@
-import { placeholders } from './rowValues';
+import { placeholders, slices } from './rowValues';
 import { createTableStatements, farmKeyValueStoreTable, keyValueStoreTable } from './schema';
 import type { BindValue, Transaction } from './transactionQueue';
 
@@ -75,6 +75,32 @@ export async function insertOrReplaceWithCompoundKey(
     ...Object.values(key),
     ...values,
   ]);
+}
+
+/** The most values one multi-row statement binds (150 rows of five). */
+export const VALUES_PER_STATEMENT = 750;
+
+/**
+ * `insertOrReplaceWithCompoundKey` for many rows at once, in multi-row statements of at most
+ * `VALUES_PER_STATEMENT` bound values: each row is its key values, then its column values. Rows are
+ * written in their order, so a key that comes twice keeps its last row, as one statement per row would.
+ */
+export async function insertOrReplaceRows(
+  tx: Transaction,
+  table: string,
+  columns: readonly string[],
+  rows: readonly (readonly BindValue[])[],
+): Promise<void> {
+  const names = columns.map(identifier);
+  for (const row of rows) checkValues(names, row);
+  const group = `(${placeholders(names.length)})`;
+  const perStatement = Math.max(1, Math.floor(VALUES_PER_STATEMENT / names.length));
+  for (const slice of slices(rows, perStatement)) {
+    await tx.run(
+      `INSERT OR REPLACE INTO ${identifier(table)} (${names.join(', ')}) VALUES ${slice.map(() => group).join(', ')}`,
+      slice.flat(),
+    );
+  }
 }
 
 async function createTable(tx: Transaction, statements: string[]): Promise<void> {

@@ -16,7 +16,7 @@ import type {
   Theme,
 } from '@/core/model';
 
-import { insertOrReplaceWithCompoundKey, upsert } from './genericWrites';
+import { insertOrReplaceRows, insertOrReplaceWithCompoundKey, upsert } from './genericWrites';
 import { isBlank, parseJson, parseJsonOrNull, placeholders, sameId, slices, textOrBlank, toJson } from './rowValues';
 import { TABLE_MAPPING } from './schema';
 import type { BindValue, Transaction, TransactionQueue } from './transactionQueue';
@@ -26,9 +26,6 @@ export interface WktReader {
   parseWktShape(wkt: string | null | undefined): unknown;
   getCentroid(wkt: string | null | undefined): unknown;
 }
-
-/** Products go to the database in statements of at most this many rows. */
-export const PRODUCTS_PER_STATEMENT = 150;
 
 /** Categories with an id from here on are not the app's. */
 const THEME_ID_LIMIT = 30;
@@ -155,14 +152,14 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
     values: (object: T) => BindValue[],
   ) =>
     (farmId: Id, planId: Id, list: readonly T[] | null | undefined): Promise<void> =>
-      queue.transaction(async (tx) => {
-        for (const object of list ?? []) {
-          await insertOrReplaceWithCompoundKey(tx, table, { farm_id: farmId, plan_id: planId, id: object.id }, [...columns, 'json'], [
-            ...values(object),
-            toJson(object),
-          ]);
-        }
-      });
+      queue.transaction((tx) =>
+        insertOrReplaceRows(
+          tx,
+          table,
+          ['farm_id', 'plan_id', 'id', ...columns, 'json'],
+          (list ?? []).map((object) => [farmId, planId, object.id, ...values(object), toJson(object)]),
+        ),
+      );
 
   const perFarm = <T extends { id: Id }>(table: string, columns: readonly string[], values: (object: T) => BindValue[]) =>
     (farmId: Id, list: readonly T[] | null | undefined): Promise<void> =>
@@ -213,15 +210,20 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
               [plan.name, farm.id, plan.period_start, plan.period_end],
             );
           }
-          for (const contact of farm.farmContacts ?? []) {
-            await insertOrReplaceWithCompoundKey(
-              tx,
-              'farm_contacts',
-              { farm_id: farm.id, id: contact.id },
-              ['name', 'email', 'applier', 'customer', 'json'],
-              [contact.name, contact.email, contact.isApplier, contact.isCustomer, toJson(contact)],
-            );
-          }
+          await insertOrReplaceRows(
+            tx,
+            'farm_contacts',
+            ['farm_id', 'id', 'name', 'email', 'applier', 'customer', 'json'],
+            (farm.farmContacts ?? []).map((contact) => [
+              farm.id,
+              contact.id,
+              contact.name,
+              contact.email,
+              contact.isApplier,
+              contact.isCustomer,
+              toJson(contact),
+            ]),
+          );
         }
       });
     },
@@ -268,20 +270,18 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
     },
 
     /**
-     * Writes products in multi-row statements of at most 150. A product without country or kind
+     * Writes products in multi-row statements of at most 150 (five values each). A product without country or kind
      * (the farm's own) is keyed with "" in their place, which reads back as none.
      */
     processDatasets(products: readonly Product[] | null | undefined): Promise<void> {
-      return queue.transaction(async (tx) => {
-        for (const slice of slices(products ?? [], PRODUCTS_PER_STATEMENT)) {
-          const values: BindValue[] = [];
-          for (const product of slice) {
-            values.push(product.id, textOrBlank(product.country), textOrBlank(product.variant), product.farmId ?? null, toJson(product));
-          }
-          const rows = Array.from({ length: slice.length }, () => '(?, ?, ?, ?, ?)').join(', ');
-          await tx.run(`INSERT OR REPLACE INTO datasets (id, country, variant, farm_id, json) VALUES ${rows}`, values);
-        }
-      });
+      return queue.transaction((tx) =>
+        insertOrReplaceRows(
+          tx,
+          'datasets',
+          ['id', 'country', 'variant', 'farm_id', 'json'],
+          (products ?? []).map((product) => [product.id, textOrBlank(product.country), textOrBlank(product.variant), product.farmId ?? null, toJson(product)]),
+        ),
+      );
     },
 
     /** Removes what the back end deleted, for the model names that name a table here. */

@@ -1,3 +1,4 @@
+import { addTiming, timed, timingNow } from '@/core/api/syncTimings';
 import type { SqliteDriver, SqlRunResult, SqlValue } from '@/platform/sqlite/SqliteDriver';
 
 /** What the app may hand to a statement; normalised by `toSqlValue` before binding. */
@@ -55,7 +56,12 @@ export class TransactionQueue {
 
   /** Runs `task` once every earlier step has settled. */
   exclusive<T>(task: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(task, task);
+    const queued = timingNow();
+    const run = queued == null ? task : () => {
+      addTiming('databaseWaiting', timingNow()! - queued);
+      return timed('database', task);
+    };
+    const result = this.tail.then(run, run);
     this.tail = result.catch(() => undefined);
     return result;
   }

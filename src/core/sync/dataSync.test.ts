@@ -10,6 +10,7 @@ import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import { fetchPrivateData } from './fetchPrivateData';
 import { fetchProducts } from './fetchProducts';
 import { fetchPublicData } from './fetchPublicData';
+import { runRecordChain } from './runRecordChain';
 
 interface Logged {
   method: string;
@@ -207,5 +208,34 @@ describe('public data and products', () => {
     await store.dispatch(fetchProducts(false, () => last! + 31 * HOUR));
     const queries = (await requestsTo('/api/mobile/data/public/products/')).map((request) => request.query);
     expect(queries).toEqual([[['countries', countries.join(',')]], [['countries', countries.join(',')], ['utc_timestamp', String(last)]]]);
+  });
+});
+
+describe('the record and reference-data chain', () => {
+  test('the products are asked for at once but written after the private data, which the lists wait for', async () => {
+    const { store } = await signedInWithFarms();
+    const db = test_db.db;
+    const writes: string[] = [];
+    const processRights = db.processRights.bind(db);
+    const processDatasets = db.processDatasets.bind(db);
+    jest.spyOn(db, 'processRights').mockImplementation((rights) => (writes.push('private data'), processRights(rights)));
+    jest.spyOn(db, 'processDatasets').mockImplementation((products) => {
+      if ((products ?? []).some((product) => product.country)) writes.push('products');
+      return processDatasets(products);
+    });
+    // The replay before the private data takes long enough for the products' answer to be in.
+    const steps = {
+      processOfflineRecords: () => async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      },
+      fetchNotifications: () => async () => {},
+    };
+    await store.dispatch(runRecordChain(steps));
+    const asked = (await control<Logged[]>(server, 'requests')).map((request) => request.path);
+    expect(asked.indexOf('/api/mobile/data/public/products/')).toBeLessThan(asked.indexOf('/api/mobile/data/private/'));
+    expect(writes[0]).toBe('private data');
+    expect(writes).toContain('products');
+    expect(store.getState().records.ids.length).toBeGreaterThan(0);
+    expect(store.getState().publicData.lastSyncedProducts).toEqual(expect.any(Number));
   });
 });

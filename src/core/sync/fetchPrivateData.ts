@@ -1,6 +1,7 @@
 import { changeActivePlan } from '@/core/actions/actionCreators';
 import { TYPES } from '@/core/actions/types';
 import { oauth2Request } from '@/core/api/oauth2Request';
+import { markTiming } from '@/core/api/syncTimings';
 import type { Farm, PrivateData } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { sameId } from '@/core/store/selectors';
@@ -71,17 +72,15 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
         () => (data.deleted ? db.processDeletions(farm, plan, data.deleted) : undefined),
       ];
       for (const step of steps) {
-        await timed('database', async () => step());
+        await step();
         if (!isCurrent()) return;
       }
 
-      const [l10n, themes, storages, machines, labels] = await timed('database', async () => [
-        (await db.fetchL10n(farm, plan)) ?? {},
-        await db.fetchThemes(farm, plan, [], false),
-        await db.fetchStorageLocations(farm),
-        await db.fetchMachines(farm),
-        await db.fetchLabels(farm, plan),
-      ] as const);
+      const l10n = (await db.fetchL10n(farm, plan)) ?? {};
+      const themes = await db.fetchThemes(farm, plan, [], false);
+      const storages = await db.fetchStorageLocations(farm);
+      const machines = await db.fetchMachines(farm);
+      const labels = await db.fetchLabels(farm, plan);
       if (!isCurrent()) return;
 
       const rightsEntry = (data.rights ?? []).find((entry: Farm) => sameId(entry?.id, farm));
@@ -100,6 +99,7 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       };
       if (rightsEntry) payload.contacts = rightsEntry.farmContacts;
       if (options.replace && since === 0) payload.replace = true;
+      markTiming('private data stored');
       dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm, plan, payload });
       stored = true;
       void syncedScope.write(services.storage, farm, plan, data.utc_timestamp);

@@ -27,8 +27,15 @@ export function farmCountries(state: StoreState): string[] {
 
 const running = new WeakMap<object, { countries: string; run: Promise<void> }>();
 
-/** The product datasets of the farms' countries, at most once in 30 hours unless forced. */
-export function fetchProducts(force = false, now: () => number = Date.now): AppThunk<Promise<void>> {
+/**
+ * The product datasets of the farms' countries, at most once in 30 hours unless forced. With
+ * `writeAfter`, the answer is asked for at once but written only once that work has settled.
+ */
+export function fetchProducts(
+  force = false,
+  now: () => number = Date.now,
+  { writeAfter }: { writeAfter?: Promise<unknown> } = {},
+): AppThunk<Promise<void>> {
   return async (dispatch, getState, services) => {
     const session = sessionOf(services);
     const epoch = session.epoch;
@@ -57,10 +64,14 @@ export function fetchProducts(force = false, now: () => number = Date.now): AppT
         const read = timedSync('parsing', () => readProductsAnswer(answer));
         if (!read) return;
         const products: ProductAnswer['products'] & object = read.products ?? {};
+        if (writeAfter) {
+          await writeAfter.catch(() => undefined);
+          if (session.epoch !== epoch) return;
+        }
         for (const country of Object.keys(products)) {
           const list = products[country];
           if (!Array.isArray(list)) continue;
-          await timed('database', () => services.database.processDatasets(list.map((product) => ({ ...product, country }))));
+          await services.database.processDatasets(list.map((product) => ({ ...product, country })));
           if (session.epoch !== epoch) return;
         }
         const { utc_timestamp } = read;

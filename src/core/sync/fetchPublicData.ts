@@ -44,10 +44,8 @@ export function fetchPublicData(force = false, now: () => number = Date.now): Ap
         if (!isObject(data) || session.epoch !== epoch) return;
         if (!CODE_TABLES.some((key) => data && (data as PublicData)[key] !== undefined)) return;
         const kept = data;
-        await timed('database', async () => {
-          await services.database.processPublicData(kept);
-          if (kept.croptypes) await services.database.processCropTypes(kept.croptypes);
-        });
+        await services.database.processPublicData(kept);
+        if (kept.croptypes) await services.database.processCropTypes(kept.croptypes);
         if (session.epoch !== epoch) return;
         // The time moves on only once the data is kept: a failed write asks again from the old time.
         dispatch({ type: TYPES.PUBLIC_DATA.CHANGE_SYNCED, payload: { lastSynced: data.utc_timestamp } });

@@ -7,7 +7,9 @@ import { fetchPublicData } from './fetchPublicData';
 /**
  * The record and reference-data chain of the active farm and plan: the replay of the records
  * saved on the device and, once it has ended whatever became of its rows, the private data;
- * beside them the notifications, products and public data. Settles when all have.
+ * beside them the notifications, products and public data. Settles when all have. The products
+ * are asked for at once but written after the private data: their long transactions would
+ * otherwise hold the records, crop fields and contacts back from the lists in the database's queue.
  */
 export function runRecordChain(steps: ChainSteps = defaultChainSteps): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -19,6 +21,6 @@ export function runRecordChain(steps: ChainSteps = defaultChainSteps): AppThunk<
       }
       await dispatch(fetchPrivateData());
     })();
-    await Promise.allSettled([records, dispatch(steps.fetchNotifications()), dispatch(fetchProducts()), dispatch(fetchPublicData())]);
+    await Promise.allSettled([records, dispatch(steps.fetchNotifications()), dispatch(fetchProducts(false, Date.now, { writeAfter: records })), dispatch(fetchPublicData())]);
   };
 }
