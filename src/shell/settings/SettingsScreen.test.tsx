@@ -298,8 +298,14 @@ describe('the settings screen', () => {
         ['SEND FIRST', undefined],
         ['LOGOUT ANYWAY', 'destructive'],
       ]);
+      await standIn.control('records/delay-next-save', { ms: 300 });
       await press(alerts, 0, 'SEND FIRST');
+      // While they are sent the label is a spinner, and a press asks nothing.
+      expect(screen.getByTestId('settings-logout-busy')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('settings-logout'));
       await settle(() => alerts.length >= 2);
+      expect(alerts).toHaveLength(2);
+      expect(screen.queryByTestId('settings-logout-busy')).toBeNull();
       expect(await standIn.bed.count('unsent here')).toBe(1);
       expect(state().user.accessToken).not.toBeNull();
       // Only the other plan's record is left, and the replay cannot send it from here.
