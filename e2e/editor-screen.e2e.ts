@@ -96,6 +96,28 @@ describe('the record screen in the browser', () => {
     await context.close();
   });
 
+  test('on a phone three photo tiles share one row, and the choice fields show their expand arrow', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signIn(page);
+    const pixel = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+    await page.evaluate(
+      ({ fields, png }) => {
+        const images = [1, 2, 3].map((i) => ({ path: `file:///photo${i}.png`, uri: `data:image/png;base64,${png}`, type: 'image/png', timestamp: 1 }));
+        (window as any).__quelmApp.navigate('RecordModal', { title: 'New record', initialFields: fields, images });
+      },
+      { fields: FIELDS.slice(0, 1), png: pixel },
+    );
+    await visible(page, 'image-tile-2').waitFor();
+    const tops = await page.evaluate(() =>
+      [0, 1, 2].map((i) => Math.round(document.querySelector(`[data-testid="image-tile-${i}"]`)!.getBoundingClientRect().top)),
+    );
+    expect(new Set(tops).size).toBe(1);
+    // The arrow of the applier's row is drawn in a tint the white card shows.
+    const tint = await visible(page, 'applier-picker-expand').evaluate((node) => getComputedStyle(node.querySelector('div[dir], div') ?? node).color);
+    expect(tint).not.toBe('rgb(255, 255, 255)');
+    await context.close();
+  });
+
   test('offline the record waits on the device and reaches the back end once the browser is online again', async () => {
     const { context, page } = await newAppContext(browser);
     await signIn(page);

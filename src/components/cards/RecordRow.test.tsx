@@ -57,6 +57,15 @@ describe('RecordRow', () => {
     expect(onRowPressed).toHaveBeenCalledWith(shown);
   });
 
+  test.each([
+    ['performed work without badges has no foot', record({ cropfield: 1 }), false],
+    ['a planning shows its state line at the foot', record({ cropfield: 1, processing_state: 'planned' }), true],
+    ['a started task too', record({ cropfield: 1, processing_state: 'started' }), true],
+  ])('%s', (_name, shown, footer) => {
+    show({ record: shown });
+    expect(screen.queryByTestId('record-card-footer') !== null).toBe(footer);
+  });
+
   test('a record whose place is unknown is titled by its notes', () => {
     show({ record: record({ cropfield: 99, notes: 'Somewhere' }) });
     expect(screen.getByTestId('record-card-title')).toHaveTextContent('Somewhere');

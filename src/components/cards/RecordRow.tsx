@@ -14,7 +14,7 @@ import type { IconSource } from '@/components/widgets/IconImage';
 import { IndicatorView } from './IndicatorView';
 import { PillButton } from './PillButton';
 import { RecordLabels } from './RecordLabels';
-import { RecordStatusLine } from './RecordStatusLine';
+import { RecordStatusLine, hasStatusLine } from './RecordStatusLine';
 import { renderDetails } from './renderDetails';
 
 /** The place a card shows: a crop field or a customer. */
@@ -121,27 +121,30 @@ function RecordRowView({
           </Text>
         </View>
         {hideDetails ? null : renderDetails(record, l10n)}
-        <View style={styles.footer}>
-          <RecordStatusLine state={state} />
-          <View style={styles.badges}>
-            {showPhone ? (
-              <PillButton testID="phone-badge" icon={phoneIcon} size={scale(8)} onClick={() => void callNumber(String(phone), true)} />
-            ) : null}
-            {showMap ? (
-              <PillButton
-                testID="map-badge"
-                icon={mapIcon}
-                size={scale(8)}
-                onClick={() =>
-                  navigate?.('Map', {
-                    featureId: location?.id,
-                    featureType: record.cropfield != null && record.cropfield !== '' ? TYPE_FIELD : TYPE_CUSTOMER,
-                  })
-                }
-              />
-            ) : null}
+        {/* Performed work without badges has nothing to show at the foot: no empty band either. */}
+        {hasStatusLine(state) || showPhone || showMap ? (
+          <View style={styles.footer} testID="record-card-footer">
+            <RecordStatusLine state={state} />
+            <View style={styles.badges}>
+              {showPhone ? (
+                <PillButton testID="phone-badge" icon={phoneIcon} size={scale(8)} onClick={() => void callNumber(String(phone), true)} />
+              ) : null}
+              {showMap ? (
+                <PillButton
+                  testID="map-badge"
+                  icon={mapIcon}
+                  size={scale(8)}
+                  onClick={() =>
+                    navigate?.('Map', {
+                      featureId: location?.id,
+                      featureType: record.cropfield != null && record.cropfield !== '' ? TYPE_FIELD : TYPE_CUSTOMER,
+                    })
+                  }
+                />
+              ) : null}
+            </View>
           </View>
-        </View>
+        ) : null}
       </IndicatorView>
     </Pressable>
   );

@@ -34,6 +34,9 @@ function lineOf(state: unknown): Line | null {
   }
 }
 
+/** Whether the state has a line on the card: performed work has none. */
+export const hasStatusLine = (state: unknown): boolean => lineOf(state) !== null;
+
 /** What a record's processing state says on its card; nothing for performed work. */
 export function RecordStatusLine({ state }: Props) {
   const line = lineOf(state);

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useDispatch } from 'react-redux';
 import { selectOptionText, type SelectOption } from '@/components/dialogs/SelectOption';
@@ -64,7 +64,8 @@ export function DropdownSelectInput<Option extends DropdownOption>({
   style,
   labelTextStyle = Styles.fieldLabelText,
   valueTextStyle = Styles.dropdownText,
-  valueTextColor = 'rgba(255, 255, 255, 1)',
+  // Visible on the white cards the editor draws its fields on.
+  valueTextColor = Colors.lightText,
   borderBottomColor = Colors.darken,
   testID = inputKey ?? 'dropdown-select-input',
   ref,
@@ -117,17 +118,23 @@ export function DropdownSelectInput<Option extends DropdownOption>({
   return (
     <View ref={container} style={[styles.container, style]} testID={testID}>
       <FieldLabel text={label} required={required} onPress={toggleDropdownDialog} disabled={readonly} style={labelTextStyle} testID={`${testID}-label`} />
-      <FieldValueRow
-        text={shown}
-        onPress={toggleDropdownDialog}
-        disabled={readonly}
-        borderBottomColor={borderBottomColor}
-        textStyle={valueTextStyle}
-        testID={`${testID}-row`}
-      />
+      {/* The expand icon stands on the value's underlined line, at its end. */}
+      <View style={[styles.valueLine, { borderBottomColor }]}>
+        <FieldValueRow
+          text={shown}
+          onPress={toggleDropdownDialog}
+          disabled={readonly}
+          borderBottomColor="transparent"
+          textStyle={valueTextStyle}
+          style={styles.valueRow}
+          testID={`${testID}-row`}
+        />
+        <Pressable onPress={toggleDropdownDialog} disabled={readonly} hitSlop={scale(8)} testID={`${testID}-expand`}>
+          <MaterialIcons name="arrow-drop-down" size={scale(20)} color={valueTextColor} />
+        </Pressable>
+      </View>
       <View style={styles.footer}>
         <FieldMessages messages={messages} numberOfLines={3} style={styles.messages} testID={`${testID}-messages`} />
-        <MaterialIcons name="arrow-drop-down" size={scale(20)} color={valueTextColor} />
       </View>
     </View>
   );
@@ -135,6 +142,8 @@ export function DropdownSelectInput<Option extends DropdownOption>({
 
 const styles = StyleSheet.create({
   container: { paddingVertical: scale(4) },
+  valueLine: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  valueRow: { flex: 1, borderBottomWidth: 0 },
   footer: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end' },
   messages: { flex: 1, textAlign: 'right' },
 });

@@ -43,7 +43,8 @@ export function PickerInput({
   style,
   labelTextStyle = Styles.fieldLabelText,
   valueTextStyle = Styles.formText,
-  borderBottomColor = 'rgba(255, 255, 255, 1)',
+  // Visible on the white cards the editor draws its fields on.
+  borderBottomColor = Colors.darken,
   testID = inputKey ?? 'picker-input',
   ref,
 }: Props) {

@@ -228,7 +228,8 @@ export function AreaAmountInput({
 const styles = StyleSheet.create({
   container: { paddingVertical: scale(4) },
   row: { flexDirection: 'row' },
-  column: { flex: 1, marginRight: scale(8) },
+  // A label that wraps (longer texts in some languages) grows its column upwards: the two inputs stay in line.
+  column: { flex: 1, marginRight: scale(8), justifyContent: 'flex-end' },
   input: {
     ...Styles.textInput,
     borderBottomWidth: 1,

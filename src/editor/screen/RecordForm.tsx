@@ -31,6 +31,7 @@ import { RecordActionsMenu } from './RecordActionsMenu';
 import { RecordFormChanges } from './RecordFormChanges';
 import { RecordToolbar } from './RecordToolbar';
 import { scrollTargetFor } from './scrollTargetFor';
+import { useKeyboardRoom } from './useKeyboardRoom';
 import { validateRecordForm } from './validateRecordForm';
 
 /** The form's state: the working copy with the form's own working fields. */
@@ -92,6 +93,8 @@ const INITIAL_STATE: RecordFormState = {
 
 const NO_THEMES: Theme[] = [];
 const SCROLL_EVENT_INTERVAL = 100;
+/** Room kept between a focused field and the keyboard. */
+const KEYBOARD_ROOM = scale(64);
 const errorIcon: IconSource = ({ color, size }) => <MaterialIcons name="error-outline" color={color} size={size} />;
 
 /** Room kept above a view scrolled to: twice the header height. */
@@ -343,6 +346,12 @@ export function RecordForm({
     }
   }, []);
 
+  // iOS keeps a focused field clear of the keyboard by itself (the scroll view's insets).
+  const keepClearOfKeyboard = useKeyboardRoom(
+    (dy) => scrollView.current?.scrollTo({ y: scrollPosition.current + dy, animated: true }),
+    KEYBOARD_ROOM,
+  );
+
   const handleRecordButton = useCallback(
     async (command: RecordCommand) => {
       // What the inputs handed over and is still waiting belongs to the record being saved.
@@ -375,7 +384,7 @@ export function RecordForm({
       onChange: () => {
         if (!formRef.current.modified) update({ modified: true });
       },
-      onFocus: () => {},
+      onFocus: (field?: unknown) => keepClearOfKeyboard(field),
       onBlur: () => {},
       attachToForm: (inputKey: string, input: FormInput) => void inputs.set(inputKey, input),
       detachFromForm: (inputKey: string) => {
@@ -385,7 +394,7 @@ export function RecordForm({
       setFormErrors: (inputKey: string, errors?: string[]) => void formErrors.set(inputKey, Array.isArray(errors) ? errors : []),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the countries are compared by value
-    [countriesKey, effectiveReadonly, modified, inputs, formErrors, update],
+    [countriesKey, effectiveReadonly, modified, inputs, formErrors, update, keepClearOfKeyboard],
   );
 
   if (form.loading) return <LoadingView loading title={t('FETCHING RECORD DATA')} testID="record-form-loading" />;

@@ -11,23 +11,32 @@ import { useImageScope } from './useImageScope';
 
 interface Props {
   image: Attachment;
+  /** The width of the row the tiles wrap in, once it is known. */
+  rowWidth?: number;
   testID?: string;
 }
 
-/** The side of a tile: three tiles fill a phone's row inside a card, at most `scale(120)`. */
-export function thumbnailSide(screenWidth: number): number {
-  return Math.min((screenWidth - 3 * scale(4) - (4 * scale(16) + scale(8))) / 3, scale(120));
+const TILE_MARGIN = scale(4);
+
+/**
+ * The side of a tile: three tiles, each with its margin on both sides, fill the row they wrap in
+ * (before its width is known: a phone's row inside the form's card), at most `scale(120)`.
+ */
+export function thumbnailSide(screenWidth: number, rowWidth?: number): number {
+  // The form's padding and the card's content margins on both sides.
+  const row = rowWidth && rowWidth > 0 ? rowWidth : screenWidth - 2 * scale(8) - 2 * scale(24);
+  return Math.max(0, Math.min(Math.floor((row - 6 * TILE_MARGIN) / 3), scale(120)));
 }
 
 /** A square tile of one image, from its local file or from the back end (also when the local file cannot be loaded). */
-export function ImageThumbnail({ image, testID = 'image-thumbnail' }: Props) {
+export function ImageThumbnail({ image, rowWidth, testID = 'image-thumbnail' }: Props) {
   const { width } = useScreenDimensions();
   const { token, farm, plan } = useImageScope();
   const base = ApiConfig.URI;
   const candidates = useMemo(() => [imageAddress(image, base, farm, plan), keyImageAddress(image, base, farm, plan)], [image, base, farm, plan]);
   const { address, fail } = useAddressFallbacks(candidates);
   const source = useAuthorizedImage(address, token, base);
-  const side = thumbnailSide(width);
+  const side = thumbnailSide(width, rowWidth);
   return (
     <Image
       source={source ?? undefined}
@@ -39,4 +48,4 @@ export function ImageThumbnail({ image, testID = 'image-thumbnail' }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ tile: { margin: scale(4), backgroundColor: Colors.background } });
+const styles = StyleSheet.create({ tile: { margin: TILE_MARGIN, backgroundColor: Colors.background } });

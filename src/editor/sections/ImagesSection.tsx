@@ -57,6 +57,7 @@ export function ImagesSection({ images = NONE, onAdd, onDelete }: Props) {
   const [metadata, setMetadata] = useState<{ [key: string]: ImageMetadata }>({});
   const [viewerOpen, setViewerOpen] = useState(false);
   const [position, setPosition] = useState(0);
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
   const onAddRef = useRef(onAdd);
   onAddRef.current = onAdd;
   // Paths whose upload is being asked for, so a change during the request does not upload them twice.
@@ -147,10 +148,10 @@ export function ImagesSection({ images = NONE, onAdd, onDelete }: Props) {
       onDelete={() => onDelete()}
       testID="images-section"
     >
-      <View style={styles.tiles}>
+      <View style={styles.tiles} onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)} testID="image-tiles">
         {images.map((image, index) => (
           <Pressable key={`${identityOf(image)}-${index}`} onPress={() => openAt(image)} testID={`image-tile-${index}`}>
-            <ImageThumbnail image={image} />
+            <ImageThumbnail image={image} rowWidth={rowWidth} />
           </Pressable>
         ))}
       </View>

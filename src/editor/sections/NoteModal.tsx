@@ -49,5 +49,6 @@ export function NoteModal({ navigation, route }: ModalScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { ...Styles.textInput, flex: 1, padding: scale(16), paddingTop: scale(16) },
+  // The text style clears the padding per side, which a plain `padding` does not override.
+  field: { ...Styles.textInput, flex: 1, paddingHorizontal: scale(16), paddingVertical: scale(16) },
 });

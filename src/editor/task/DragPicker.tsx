@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { scale } from '@/core/theme';
 import { DragMagnifier } from './DragMagnifier';
 import { useDragOverlay } from './DragOverlayHost';
 import { dragPosition, startOffset } from './dragPosition';
+import { suspendPageTextSelection } from './pageTextSelection';
 
 interface Props {
   /** The values in display order; an even number of them. */
@@ -50,9 +51,13 @@ export function DragPicker({ values, value, onChange, onEnd, disabled = false, c
   const onEndRef = useRef(onEnd);
   onEndRef.current = onEnd;
 
+  const restoreSelection = useRef<(() => void) | null>(null);
+
   const end = useCallback(() => {
     if (drag.current === null) return;
     drag.current = null;
+    restoreSelection.current?.();
+    restoreSelection.current = null;
     setMagnifier(null);
     overlay?.setScrollEnabled(true);
     onEndRef.current?.();
@@ -80,6 +85,8 @@ export function DragPicker({ values, value, onChange, onEnd, disabled = false, c
     const frameX = overlay ? 0 : (locationX ?? pageX) - pageX;
     const frameY = overlay ? 0 : (locationY ?? pageY) - pageY;
     drag.current = { y0: pageY, startOffset: offset, frameX, frameY };
+    restoreSelection.current?.();
+    restoreSelection.current = suspendPageTextSelection();
     setMagnifier({ x: pageX + frameX - scale(32), y: pageY + frameY - scale(64), valueStripY: offset, position: index });
     overlay?.setScrollEnabled(false);
   };
@@ -99,7 +106,7 @@ export function DragPicker({ values, value, onChange, onEnd, disabled = false, c
 
   return (
     <View
-      style={style}
+      style={[styles.picker, style]}
       testID={testID}
       onStartShouldSetResponder={take}
       onStartShouldSetResponderCapture={take}
@@ -120,3 +127,6 @@ export function DragPicker({ values, value, onChange, onEnd, disabled = false, c
     </View>
   );
 }
+
+// The values under the finger are not text to select.
+const styles = StyleSheet.create({ picker: { userSelect: 'none' } as ViewStyle });

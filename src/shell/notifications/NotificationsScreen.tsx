@@ -167,7 +167,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  banner: { height: scale(56), width: '100%', backgroundColor: Colors.aqua, justifyContent: 'center', paddingHorizontal: scale(16) },
+  // At least the banner's height; a text that wraps in some languages makes it taller instead of being cut.
+  banner: { minHeight: scale(56), paddingVertical: scale(8), width: '100%', backgroundColor: Colors.aqua, justifyContent: 'center', paddingHorizontal: scale(16) },
   bannerTitle: { ...Styles.formText, color: Colors.white, fontWeight: '700' },
   bannerText: { ...Styles.formText, color: Colors.white },
   separator: { height: GAP },
