@@ -126,9 +126,8 @@ export function checkBuildProfiles(text) {
   return problems;
 }
 
-/** Runs `expo prebuild --no-install` on a copy of the app's configuration; returns the folder. */
-export function prebuild(env = SETTINGS) {
-  const dir = mkdtempSync(join(tmpdir(), 'native-projects-'));
+/** Runs `expo prebuild --no-install` on a copy of the app's configuration in `dir`. */
+export function prebuild(dir, env = SETTINGS) {
   // A push configuration file of the push service's shape, without any real project in it.
   if (env.GOOGLE_SERVICES_FILE) writeFileSync(join(dir, env.GOOGLE_SERVICES_FILE), JSON.stringify({ project_info: { project_id: 'check' }, client: [] }));
   for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets']) cpSync(join(root, entry), join(dir, entry), { recursive: true });
@@ -138,16 +137,16 @@ export function prebuild(env = SETTINGS) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
-  return dir;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dir = prebuild();
+  const dir = mkdtempSync(join(tmpdir(), 'native-projects-'));
   try {
+    prebuild(dir);
     const problems = [...checkProjects(dir), ...checkBuildProfiles(readFileSync(join(root, 'eas.json'), 'utf8'))];
     for (const problem of problems) console.error(`native projects: ${problem}`);
-    if (problems.length) process.exit(1);
-    console.log('Native projects: permissions, purpose texts, link scheme, build settings and build profiles as intended');
+    if (problems.length) process.exitCode = 1;
+    else console.log('Native projects: permissions, purpose texts, link scheme, build settings and build profiles as intended');
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

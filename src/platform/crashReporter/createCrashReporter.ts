@@ -41,7 +41,8 @@ export function createCrashReporter(sdk: CrashReportSdk, platform: CrashReportPl
         normalizeDepth: 6,
         enableNative: platform.enableNative,
         ...(platform.transport ? { transport: platform.transport } : {}),
-        beforeSend: (event) => scrubSecrets(event),
+        // The library's own processing data (its scopes) is never sent and stays as it is.
+        beforeSend: ({ sdkProcessingMetadata, ...event }) => ({ ...scrubSecrets(event), sdkProcessingMetadata }),
         beforeBreadcrumb: (breadcrumb) => scrubSecrets(breadcrumb),
       });
     },
