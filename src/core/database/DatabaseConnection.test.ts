@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
@@ -120,6 +121,7 @@ describe('setup', () => {
         destroyed.push(test.file);
         return real.destroy();
       },
+      moveAside: () => real.moveAside(),
     };
     await expect(createLocalDatabase(() => dying).setup()).rejects.toThrow('killed');
     expect(destroyed).toEqual([]);
@@ -245,5 +247,49 @@ describe('transactions', () => {
       { id: 5, visible: null },
     ]);
     await expect(test.db.processLabels(1, 2, [{ id: 1, name: { nested: true } as never }])).rejects.toThrow(/bind/);
+  });
+});
+
+describe('a damaged file ("database disk image is malformed")', () => {
+  const PAGE = 4096;
+
+  /** A kept file whose unsent records fill many pages, the last of which is then overwritten. */
+  async function damagedFile(spoil: (file: string, pages: number) => number[]) {
+    const first = track(await openTestDatabase());
+    const big = 'x'.repeat(3000);
+    for (let i = 0; i < 12; i += 1) await first.db.processOfflineRecord(1, 2, { temp_id: `t${i}a`, processing_state: 'performed', notes: `row ${i} ${big}` });
+    await first.close();
+    opened.splice(opened.indexOf(first), 1);
+    const size = fs.statSync(first.file).size;
+    const handle = fs.openSync(first.file, 'r+');
+    // The page keeps its first bytes (for the first page: the file's header), the rest is garbage.
+    const garbage = Buffer.alloc(PAGE - 100, 0xab);
+    for (const page of spoil(first.file, size / PAGE)) fs.writeSync(handle, garbage, 0, garbage.length, page * PAGE + 100);
+    fs.closeSync(handle);
+    return track(first.reopen());
+  }
+
+  test('is set aside and kept; the unsent records still readable come into a new file, which is told as recreated', async () => {
+    const test = await damagedFile((_, pages) => [pages - 1]);
+    await expect(test.db.setup()).resolves.toBe(true);
+    const report = test.db.damagedFileReport!;
+    expect(report.recovered).toBeGreaterThanOrEqual(8);
+    expect(report.recovered).toBeLessThan(12);
+    const kept = fs.readdirSync(path.dirname(test.file)).filter((name) => name.includes('.damaged-'));
+    expect(kept.length).toBeGreaterThan(0);
+    await test.db.updateVersion();
+    const rows = await test.db.fetchRecordsFromTable('offline_records', 1, 2);
+    expect(rows).toHaveLength(report.recovered);
+    expect(rows.every((row) => String(row.notes).startsWith('row '))).toBe(true);
+    // The next start keeps the new file.
+    await test.db.database?.close();
+    await expect(track(test.reopen()).db.setup()).resolves.toBe(false);
+  });
+
+  test('whose schema page is damaged starts on a new, empty file', async () => {
+    const test = await damagedFile(() => [0]);
+    await expect(test.db.setup()).resolves.toBe(true);
+    expect(test.db.damagedFileReport).toEqual({ recovered: 0 });
+    expect(await test.db.fetchRecordsFromTable('offline_records', 1, 2)).toEqual([]);
   });
 });

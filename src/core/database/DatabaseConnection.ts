@@ -1,4 +1,4 @@
-import type { SqliteDriver, SqliteDriverFactory } from '@/platform/sqlite/SqliteDriver';
+import { isDamagedDatabaseError, type SqliteDriver, type SqliteDriverFactory } from '@/platform/sqlite/SqliteDriver';
 
 import { placeholders } from './rowValues';
 import { CLEARED_TABLES, createTableStatements, HELD_TABLE, OFFLINE_RECORD_COLUMNS, SCHEMA_VERSION, TABLE_MAPPING, TABLES } from './schema';
@@ -45,7 +45,12 @@ async function readFileState(driver: SqliteDriver): Promise<FileState> {
       recreate = true;
     }
   }
-  if (!recreate) return { recreate, offlineRows: [], heldRows: [] };
+  if (!recreate) {
+    // The unsent records are read once here, so that a file whose pages holding them are damaged
+    // is found at start-up rather than failing each later read.
+    for (const table of ['offline_records', HELD_TABLE]) if (tables.has(table)) await driver.all(`SELECT * FROM ${table}`);
+    return { recreate, offlineRows: [], heldRows: [] };
+  }
   // Records saved on the device and never sent survive the new file.
   const read = (table: string) => (tables.has(table) ? driver.all<Row>(`SELECT * FROM ${table} ORDER BY ROWID`) : Promise.resolve([]));
   return { recreate, offlineRows: await read('offline_records'), heldRows: await read(HELD_TABLE) };
@@ -83,6 +88,53 @@ async function writeRows(tx: Transaction, table: string, known: readonly string[
   }
 }
 
+/**
+ * The rows of a table of a damaged file that can still be read: all at once where the pages hold,
+ * else row by row, leaving out the rows on damaged pages. None when not even the row ids can be read.
+ */
+async function readableRows(driver: SqliteDriver, table: string): Promise<Row[]> {
+  try {
+    return await driver.all<Row>(`SELECT * FROM ${table} ORDER BY ROWID`);
+  } catch {
+    // read what can be read, a range of rows at a time: a range on intact pages still reads
+  }
+  let last = Number.MAX_SAFE_INTEGER;
+  try {
+    const [row] = await driver.all<{ last: number | null }>(`SELECT MAX(ROWID) AS last FROM ${table}`);
+    last = Number(row?.last ?? 0);
+  } catch {
+    // the way to the last row is damaged: read on until a long run of empty ranges
+  }
+  const rows: Row[] = [];
+  const RANGE = 64;
+  const MAX_EMPTY_RANGES = 64;
+  for (let start = 1, empty = 0; start <= last && empty < MAX_EMPTY_RANGES; start += RANGE) {
+    const end = start + RANGE - 1;
+    try {
+      const found = await driver.all<Row>(`SELECT * FROM ${table} WHERE ROWID BETWEEN ? AND ? ORDER BY ROWID`, [start, end]);
+      rows.push(...found);
+      empty = found.length ? 0 : empty + 1;
+    } catch {
+      const before = rows.length;
+      for (let id = start; id <= end; id += 1) {
+        try {
+          rows.push(...(await driver.all<Row>(`SELECT * FROM ${table} WHERE ROWID = ?`, [id])));
+        } catch {
+          // this row is lost with its page
+        }
+      }
+      empty = rows.length > before ? 0 : empty + 1;
+    }
+  }
+  return rows;
+}
+
+/** What the app tells the user after it set a damaged file aside. */
+export interface DamagedFileReport {
+  /** How many unsent records could be read from the damaged file and were carried into the new one. */
+  recovered: number;
+}
+
 async function writeCarriedRows(tx: Transaction, { offlineRows, heldRows }: FileState): Promise<void> {
   await writeRows(tx, 'offline_records', OFFLINE_RECORD_COLUMNS, offlineRows);
   await writeRows(tx, HELD_TABLE, ['owner', ...OFFLINE_RECORD_COLUMNS], heldRows);
@@ -116,30 +168,65 @@ export class DatabaseConnection {
   setup(): Promise<boolean> {
     return this.queue.exclusive(async () => {
       this.factory ??= this.driverFactory();
-      this.driver ??= await this.factory.open();
-      const state = await readFileState(this.driver);
-      const { recreate } = state;
-      if (recreate && state.offlineRows.length + state.heldRows.length > 0) {
-        // Records saved on the device must never exist in memory alone: the file is rebuilt in
-        // place, in one transaction that drops the old tables, creates the schema and writes
-        // the rows back. A killed app or a failing step leaves the old file as it was.
-        await inTransaction(this.driver, async (tx) => {
-          await dropAppTables(tx);
-          await createSchema(tx);
-          await writeCarriedRows(tx, state);
-        });
+      try {
+        this.driver ??= await this.factory.open();
+        return await this.openSchema(this.driver, this.factory);
+      } catch (error) {
+        if (!isDamagedDatabaseError(error)) throw error;
+        await this.setDamagedFileAside();
         return true;
       }
-      if (recreate) {
-        const old = this.driver;
-        this.driver = null;
-        await old.close();
-        await this.factory.destroy();
-        this.driver = await this.factory.open();
-      }
-      await inTransaction(this.driver, createSchema);
-      return recreate;
     });
+  }
+
+  /** Set when this run found the file damaged and started on a new one; read once by start-up. */
+  damagedFileReport: DamagedFileReport | null = null;
+
+  /**
+   * Sets a damaged file aside: its unsent records that can still be read are carried into a new
+   * file, which gets the schema; the old file stays on the device under a name of its own.
+   */
+  private async setDamagedFileAside(): Promise<void> {
+    const factory = (this.factory ??= this.driverFactory());
+    const old = this.driver;
+    const carried: FileState = { recreate: true, offlineRows: [], heldRows: [] };
+    if (old) {
+      carried.offlineRows = await readableRows(old, 'offline_records');
+      carried.heldRows = await readableRows(old, HELD_TABLE);
+      this.driver = null;
+      await old.close().catch(() => undefined);
+    }
+    await factory.moveAside();
+    this.driver = await factory.open();
+    await inTransaction(this.driver, async (tx) => {
+      await createSchema(tx);
+      await writeCarriedRows(tx, carried);
+    });
+    this.damagedFileReport = { recovered: carried.offlineRows.length + carried.heldRows.length };
+  }
+
+  private async openSchema(driver: SqliteDriver, factory: SqliteDriverFactory): Promise<boolean> {
+    const state = await readFileState(driver);
+    const { recreate } = state;
+    if (recreate && state.offlineRows.length + state.heldRows.length > 0) {
+      // Records saved on the device must never exist in memory alone: the file is rebuilt in
+      // place, in one transaction that drops the old tables, creates the schema and writes
+      // the rows back. A killed app or a failing step leaves the old file as it was.
+      await inTransaction(driver, async (tx) => {
+        await dropAppTables(tx);
+        await createSchema(tx);
+        await writeCarriedRows(tx, state);
+      });
+      return true;
+    }
+    if (recreate) {
+      this.driver = null;
+      await driver.close();
+      await factory.destroy();
+      this.driver = await factory.open();
+    }
+    await inTransaction(this.driver ?? driver, createSchema);
+    return recreate;
   }
 
   /** Writes the schema version as the single row of `database_version`. */

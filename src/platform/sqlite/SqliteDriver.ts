@@ -23,6 +23,20 @@ export interface SqliteDriverFactory {
   open(): Promise<SqliteDriver>;
   /** Deletes the (closed) file and its journal companions; a missing file is not an error. */
   destroy(): Promise<void>;
+  /**
+   * Keeps the (closed) file and its companions under a name of their own, so that the next `open`
+   * makes a new file while the old one stays on the device.
+   */
+  moveAside(): Promise<void>;
+}
+
+// SQLite's words for a file whose pages can no longer be read: no retry mends it.
+const DAMAGED_PATTERN = /malformed|SQLITE_CORRUPT|disk image/i;
+
+/** The database file is damaged ("database disk image is malformed"). */
+export function isDamagedDatabaseError(error: unknown): boolean {
+  const { message, code } = (error ?? {}) as { message?: unknown; code?: unknown };
+  return DAMAGED_PATTERN.test(`${String(code ?? '')} ${String(message ?? error)}`);
 }
 
 /**

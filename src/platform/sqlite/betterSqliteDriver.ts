@@ -87,5 +87,11 @@ export function createBetterSqliteDriverFactory(path: string, options: Database.
         fs.rmSync(path + suffix, { force: true });
       }
     },
+    async moveAside() {
+      const aside = `${path}.damaged-${Date.now()}`;
+      for (const suffix of JOURNAL_SUFFIXES) {
+        if (fs.existsSync(path + suffix)) fs.renameSync(path + suffix, aside + suffix);
+      }
+    },
   };
 }

@@ -23,5 +23,12 @@ export function createSqliteDriverFactory(name: string): SqliteDriverFactory {
         if (file.exists) file.delete();
       }
     },
+    async moveAside() {
+      const aside = `${name}.damaged-${Date.now()}`;
+      for (const suffix of JOURNAL_SUFFIXES) {
+        const file = new File(`file://${defaultDatabaseDirectory}`, name + suffix);
+        if (file.exists) file.rename(aside + suffix);
+      }
+    },
   };
 }

@@ -43,10 +43,29 @@ function claimDatabaseLock(name: string): Promise<boolean> {
   });
 }
 
+// The file the app works on, when a damaged one was set aside: the browser's storage holds the
+// files under names of its own, so the old file keeps its name and the app moves on to another.
+const CURRENT_FILE_KEY = 'quelm:database-file';
+
+function readCurrentFile(name: string): string {
+  try {
+    const current = globalThis.localStorage?.getItem(`${CURRENT_FILE_KEY}:${name}`);
+    return current && current.startsWith(`${name}.`) ? current : name;
+  } catch {
+    return name;
+  }
+}
+
 /** The driver factory for one database file in the browser's origin-private file system. */
 export function createSqliteDriverFactory(name: string): SqliteDriverFactory {
   let locked: Promise<boolean> | null = null;
+  let file = readCurrentFile(name);
   return {
+    async moveAside() {
+      const next = `${name}.${Date.now().toString(36)}`;
+      globalThis.localStorage?.setItem(`${CURRENT_FILE_KEY}:${name}`, next);
+      file = next;
+    },
     async open() {
       locked ??= claimDatabaseLock(name);
       if (!(await locked)) {
@@ -54,7 +73,7 @@ export function createSqliteDriverFactory(name: string): SqliteDriverFactory {
         throw new DatabaseInUseError();
       }
       try {
-        return wrapExpoSqlite(await openDatabaseAsync(name));
+        return wrapExpoSqlite(await openDatabaseAsync(file));
       } catch (error) {
         if (IN_USE_PATTERN.test(String((error as Error)?.message ?? error))) {
           throw new DatabaseInUseError(error);
@@ -64,7 +83,7 @@ export function createSqliteDriverFactory(name: string): SqliteDriverFactory {
     },
     async destroy() {
       for (const suffix of JOURNAL_SUFFIXES) {
-        await deleteDatabaseAsync(name + suffix);
+        await deleteDatabaseAsync(file + suffix);
       }
     },
   };

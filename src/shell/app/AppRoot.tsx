@@ -13,6 +13,7 @@ import { AlertHost } from '@/platform/alert';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { resetLastSynced } from '@/core/actions/actionCreators';
 import { ScreenBoundary } from '@/components/boundaries/ScreenBoundary';
+import { AlertHelper } from '@/core/util/AlertHelper';
 import { LoginContainer } from './LoginContainer';
 import { clearStartupFailures, recordStartupFailure } from './startupFailures';
 import { runStartup, type StartupSteps } from './runStartup';
@@ -46,6 +47,15 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
           running.current = false;
           void clearStartupFailures(services.storage);
           if (mounted.current) setPhase({ name: 'ready', store });
+          const damaged = steps.database.damagedFileReport;
+          if (damaged) {
+            steps.database.damagedFileReport = null;
+            AlertHelper.show(
+              t('The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm\'s data again. Records not yet sent that could be recovered: {{number}}.', {
+                number: damaged.recovered,
+              }),
+            );
+          }
         },
         async (error) => {
           console.error('Start-up failed', error);

@@ -7,7 +7,12 @@ import type { AppStore } from '@/core/store/createAppStore';
 /** What start-up brings into shape before the first screen; injectable for tests. */
 export interface StartupSteps {
   i18n: { setup(languageCode: string | null): Promise<void> };
-  database: { setup(): Promise<boolean>; updateVersion(): Promise<void> };
+  database: {
+    setup(): Promise<boolean>;
+    updateVersion(): Promise<void>;
+    /** Set once a damaged file was set aside in this run. */
+    damagedFileReport?: { recovered: number } | null;
+  };
   /** How long one step may take before the start counts as failed (the database's WebAssembly may not load). */
   timeLimitMs?: number;
 }
@@ -56,7 +61,11 @@ export async function runStartup(store: AppStore, services: AppServices, steps: 
   // that could not be read (a locked device) may still hold it: the next start may read it, and a
   // sign-in before that ends the lost session first.
   if (!pair && pairRead) await store.dispatch(endLostSession());
-  if (recreated) store.dispatch(resetLastSynced());
+  if (recreated) {
+    store.dispatch(resetLastSynced());
+    // The unsent records carried out of a damaged file are listed at once.
+    if (steps.database.damagedFileReport) await store.dispatch(restoreOfflineRecords());
+  }
   // The tokens came in before the database was open: the records kept on the device join the lists now.
   else await store.dispatch(restoreOfflineRecords());
 }

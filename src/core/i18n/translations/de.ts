@@ -327,4 +327,6 @@ export const de: TranslationTable = {
     "Die App ist zweimal auf dieselbe Weise nicht gestartet. Sie können die Daten des Betriebs erneut vom Server laden: die noch nicht gesendeten Maßnahmen und Fotos bleiben auf diesem Gerät.",
   "Load the farm's data again":
     "Daten des Betriebs neu laden",
+  "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
+    "Die Daten auf diesem Gerät waren beschädigt. Die App hat die beschädigte Datei aufbewahrt, eine neue angelegt und lädt die Daten des Betriebs erneut. Wiederhergestellte, noch nicht gesendete Maßnahmen: {{number}}.",
 };

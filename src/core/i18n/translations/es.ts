@@ -327,4 +327,6 @@ export const es: TranslationTable = {
     "La aplicación no pudo iniciarse dos veces de la misma manera. Puede volver a cargar los datos de la explotación desde el servidor: los registros y fotos aún no enviados se quedan en este dispositivo.",
   "Load the farm's data again":
     "Volver a cargar los datos de la explotación",
+  "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
+    "Los datos de este dispositivo estaban dañados. La aplicación ha guardado el archivo dañado, ha creado uno nuevo y vuelve a cargar los datos de la explotación. Registros aún no enviados que se han podido recuperar: {{number}}.",
 };

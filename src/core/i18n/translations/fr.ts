@@ -328,4 +328,6 @@ export const fr: TranslationTable = {
     "L'application n'a pas pu démarrer deux fois de la même façon. Vous pouvez recharger les données de l'exploitation depuis le serveur\u00a0: les enregistrements et photos pas encore envoyés restent sur cet appareil.",
   "Load the farm's data again":
     "Recharger les données de l'exploitation",
+  "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
+    "Les données de cet appareil étaient endommagées. L'application a conservé le fichier endommagé, en a créé un nouveau et recharge les données de l'exploitation. Enregistrements pas encore envoyés récupérés : {{number}}.",
 };

@@ -327,4 +327,6 @@ export const ja: TranslationTable = {
     "アプリが同じ理由で2回起動できませんでした。農場のデータをサーバーから再読み込みできます。まだ送信されていない記録と写真はこの端末に残ります。",
   "Load the farm's data again":
     "農場のデータを再読み込み",
+  "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
+    "この端末のデータが破損していました。アプリは破損したファイルを保管し、新しいファイルを作成して農場のデータを再読み込みします。復元された未送信の記録: {{number}}。",
 };

@@ -327,4 +327,6 @@ export const nl: TranslationTable = {
     "De app is twee keer op dezelfde manier niet gestart. U kunt de gegevens van het bedrijf opnieuw van de server laden: de nog niet verzonden registraties en foto's blijven op dit apparaat.",
   "Load the farm's data again":
     "Gegevens van het bedrijf opnieuw laden",
+  "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
+    "De gegevens op dit apparaat waren beschadigd. De app heeft het beschadigde bestand bewaard, een nieuw bestand aangemaakt en laadt de gegevens van het bedrijf opnieuw. Herstelde, nog niet verzonden registraties: {{number}}.",
 };

@@ -327,4 +327,6 @@ export const pt: TranslationTable = {
     "O aplicativo falhou ao iniciar duas vezes da mesma forma. Você pode carregar os dados da fazenda novamente do servidor: os registros e fotos ainda não enviados permanecem neste dispositivo.",
   "Load the farm's data again":
     "Carregar os dados da fazenda novamente",
+  "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
+    "Os dados deste dispositivo estavam danificados. O aplicativo guardou o arquivo danificado, criou um novo e carrega os dados da fazenda novamente. Registros ainda não enviados que puderam ser recuperados: {{number}}.",
 };

@@ -327,4 +327,6 @@ export const zh: TranslationTable = {
     "应用两次以相同方式启动失败。您可以从服务器重新加载农场数据：尚未发送的记录和照片会保留在此设备上。",
   "Load the farm's data again":
     "重新加载农场数据",
+  "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
+    "此设备上的数据已损坏。应用已保留损坏的文件，新建了一个文件，并正在重新加载农场数据。已恢复的未发送记录：{{number}}。",
 };
