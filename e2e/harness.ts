@@ -72,7 +72,7 @@ export interface OpenedApp {
 }
 
 /** Where the test build sends its crash reports (scripts/buildWeb.mjs): a host that never resolves. */
-const CRASH_REPORT_HOST = 'https://crash-reports.invalid/';
+export const CRASH_REPORT_HOST = 'https://crash-reports.invalid/';
 
 /** A fresh browser profile (empty storage) in the phone profile, or the tablet one. */
 export async function newAppContext(
