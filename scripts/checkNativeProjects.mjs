@@ -126,6 +126,20 @@ export function checkBuildProfiles(text) {
   return problems;
 }
 
+/** Problems of a release build's configuration in `dir` without the release settings: it must stop and name them. */
+export function checkReleaseSettings(dir) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EAS_BUILD_PROFILE: 'production' };
+  for (const name of Object.keys(SETTINGS)) delete env[name];
+  try {
+    execFileSync(join(root, 'node_modules/.bin/expo'), ['config', '--json'], { cwd: dir, env, stdio: 'pipe' });
+    return ['a release build without its maps keys and push configuration file does not stop'];
+  } catch (error) {
+    const said = String(error.stderr) + String(error.stdout);
+    const named = ['GOOGLE_MAPS_API_KEY_ANDROID', 'GOOGLE_MAPS_API_KEY_IOS', 'GOOGLE_SERVICES_FILE'].every((name) => said.includes(name));
+    return named ? [] : [`a release build without its settings stops without naming them: ${said.slice(0, 300)}`];
+  }
+}
+
 /** Runs `expo prebuild --no-install` on a copy of the app's configuration in `dir`. */
 export function prebuild(dir, env = SETTINGS) {
   // A push configuration file of the push service's shape, without any real project in it.
@@ -143,10 +157,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = mkdtempSync(join(tmpdir(), 'native-projects-'));
   try {
     prebuild(dir);
-    const problems = [...checkProjects(dir), ...checkBuildProfiles(readFileSync(join(root, 'eas.json'), 'utf8'))];
+    const problems = [...checkProjects(dir), ...checkBuildProfiles(readFileSync(join(root, 'eas.json'), 'utf8')), ...checkReleaseSettings(dir)];
     for (const problem of problems) console.error(`native projects: ${problem}`);
     if (problems.length) process.exitCode = 1;
-    else console.log('Native projects: permissions, purpose texts, link scheme, build settings and build profiles as intended');
+    else console.log('Native projects: permissions, purpose texts, link scheme, build settings, release settings and build profiles as intended');
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
