@@ -21,9 +21,18 @@ export interface UserCoordinate extends LatLng {
 
 export type MapType = 'hybrid' | 'standard';
 
+/** Room in points, per side of the map view, that a framed region keeps free (for markers and what lies over the map). */
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 /** What the screens reach through a map view's ref. */
 export interface MapViewHandle {
-  animateToRegion(region: MapRegion, duration?: number): void;
+  /** Frames the region; with `edgePadding`, inside the view less that room. */
+  animateToRegion(region: MapRegion, duration?: number, edgePadding?: EdgePadding): void;
 }
 
 export interface MapViewProps {

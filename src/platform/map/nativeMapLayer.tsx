@@ -12,7 +12,21 @@ const DeviceMapView = forwardRef<MapViewHandle, MapViewProps>(function DeviceMap
   // position while following is asked for.
   const following = useRef(followsUserLocation);
   following.current = followsUserLocation;
-  useImperativeHandle(ref, () => ({ animateToRegion: (region, duration) => map.current?.animateToRegion(region, duration) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region, duration, edgePadding) => {
+        if (!edgePadding) return map.current?.animateToRegion(region, duration);
+        // The region's corners framed inside the view less the room asked for.
+        const corners = [
+          { latitude: region.latitude - region.latitudeDelta / 2, longitude: region.longitude - region.longitudeDelta / 2 },
+          { latitude: region.latitude + region.latitudeDelta / 2, longitude: region.longitude + region.longitudeDelta / 2 },
+        ];
+        map.current?.fitToCoordinates(corners, { edgePadding, animated: duration !== 0 });
+      },
+    }),
+    [],
+  );
   return (
     <MapView
       ref={map}

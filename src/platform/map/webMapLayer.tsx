@@ -2,7 +2,7 @@ import React, { createContext, forwardRef, useContext, useEffect, useImperativeH
 import { StyleSheet, View } from 'react-native';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { LatLng, MapLayer, MapMarkerProps, MapPolygonProps, MapRegion, MapType, MapViewHandle, MapViewProps } from './MapLayer';
+import type { EdgePadding, LatLng, MapLayer, MapMarkerProps, MapPolygonProps, MapRegion, MapType, MapViewHandle, MapViewProps } from './MapLayer';
 
 // The web map: Leaflet without tiles (nothing may be loaded from outside), a plain background per
 // map type, SVG shapes and markers whose views React draws into Leaflet's marker elements.
@@ -23,6 +23,10 @@ const boundsOf = (region: MapRegion) =>
     [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
     [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
   );
+
+/** Leaflet's form of the room a framing keeps free. */
+const paddingOf = (edge: EdgePadding | undefined) =>
+  edge ? { paddingTopLeft: L.point(edge.left, edge.top), paddingBottomRight: L.point(edge.right, edge.bottom) } : {};
 
 /** Whether Leaflet can frame the region: a finite centre and spans above zero. */
 const framable = (region: MapRegion | null | undefined): region is MapRegion =>
@@ -162,14 +166,14 @@ const WebMapView = forwardRef<MapViewHandle, MapViewProps>(function WebMapView(
   useImperativeHandle(
     ref,
     () => ({
-      animateToRegion(region, duration = 500) {
+      animateToRegion(region, duration = 500, edgePadding) {
         if (!map || !framable(region)) return;
         if (!hasSize(map)) {
           pendingRegion.current = region;
           return;
         }
         pendingRegion.current = null;
-        map.fitBounds(boundsOf(region), { animate: duration > 0, duration: duration / 1000 });
+        map.fitBounds(boundsOf(region), { animate: duration > 0, duration: duration / 1000, ...paddingOf(edgePadding) });
       },
     }),
     [map],

@@ -34,7 +34,7 @@ import { Colors, Styles, scale } from '@/core/theme';
 import { ConnectionStatusBar } from '@/components/widgets/ConnectionStatusBar';
 import { MapView, type MapRegion, type MapType, type MapViewHandle, type UserCoordinate } from '@/platform/map';
 import { createLocationSelector } from '@/shell/lists/createLocationSelector';
-import { RecordButtons } from '@/shell/lists/RecordButtons';
+import { RECORD_BUTTONS_WIDTH, RecordButtons } from '@/shell/lists/RecordButtons';
 import { usePosition, type StoredPosition } from '@/shell/lists/usePosition';
 import { useRegion } from '@/shell/lists/useRegion';
 import { CropfieldShape } from './CropfieldShape';
@@ -55,7 +55,7 @@ import {
   type PlaceKey,
   type SelectedPlace,
 } from './mapPlaces';
-import { SelectedLocationsDrawer, type CarouselHandle, type SheetHandle } from './SelectedLocationsDrawer';
+import { SelectedLocationsDrawer, sheetCover, type CarouselHandle, type SheetHandle } from './SelectedLocationsDrawer';
 
 /** A place to show, given in the route's parameters. */
 type InitialFeature = Framable & PlaceKey;
@@ -140,15 +140,31 @@ export function MapScreen() {
   const latest = useRef({ selected, fields, customers });
   latest.current = { selected, fields, customers };
 
-  const frame = useCallback((items: readonly (Framable | null | undefined)[]) => {
+  // The map area's height, for the room the selection sheet takes at its first height.
+  const [areaHeight, setAreaHeight] = useState<number | undefined>(undefined);
+  const areaHeightRef = useRef(areaHeight);
+  areaHeightRef.current = areaHeight;
+
+  /**
+   * Frames the places with room for half a marker at every edge and, while places are selected
+   * (or are about to be, `withSheet`), above the sheet at its first height.
+   */
+  const frame = useCallback((items: readonly (Framable | null | undefined)[], withSheet = latest.current.selected.length > 0) => {
     const target = framingRegion(items);
-    if (map.current && target) map.current.animateToRegion(target as MapRegion);
+    if (!map.current || !target) return;
+    const sheet = withSheet ? sheetCover(areaHeightRef.current) : 0;
+    map.current.animateToRegion(target as MapRegion, undefined, {
+      top: MARKER_ROOM,
+      right: MARKER_ROOM,
+      bottom: MARKER_ROOM + sheet,
+      left: MARKER_ROOM,
+    });
   }, []);
 
   const toggle = useCallback(
     (place: PlaceKey & Framable, withFrame = false) => {
       const current = latest.current.selected;
-      if (withFrame) frame([place]);
+      if (withFrame) frame([place], true);
       const next = togglePlace(current.map((entry) => ({ type: entry.type, id: entry.id })), place);
       latest.current = { ...latest.current, selected: selectedPlaces(latest.current.fields, latest.current.customers, {}, next) };
       setSelection(next);
@@ -339,7 +355,7 @@ export function MapScreen() {
 
   return (
     <View style={styles.screen} testID="map-screen">
-      <View style={styles.mapArea}>
+      <View style={styles.mapArea} onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}>
         <MapView
           ref={map}
           style={StyleSheet.absoluteFill}
@@ -394,6 +410,7 @@ export function MapScreen() {
             handleCreateRecord={newRecord}
             carouselRef={carousel}
             locationsBarRef={sheet}
+            areaHeight={areaHeight}
           />
         ) : null}
         <RecordButtons
@@ -411,13 +428,17 @@ export function MapScreen() {
   );
 }
 
+/** Room at each edge of a framing: half a customer marker (25 points across) and a margin. */
+const MARKER_ROOM = 13 + scale(12);
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // The sheet reaches below the screen's edge. In the browser a hidden box can still be scrolled,
   // and a press on a button half under that edge would shift map, buttons and sheet up for good;
   // clipping leaves nothing to scroll.
   mapArea: { flex: 1, overflow: Platform.OS === 'web' ? ('clip' as 'hidden') : 'hidden' },
-  footBand: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: scale(12), backgroundColor: Colors.white },
+  // The band's text keeps clear of the record buttons over its right end.
+  footBand: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: scale(12), paddingRight: RECORD_BUTTONS_WIDTH + scale(12), backgroundColor: Colors.white },
   footText: { ...Styles.formText, textAlign: 'center' },
   topBand: { position: 'absolute', left: 0, right: 0, top: 0, padding: scale(8), backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   topText: { ...Styles.formText, textAlign: 'center', color: Colors.white, fontWeight: '700' },

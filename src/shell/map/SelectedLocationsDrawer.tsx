@@ -45,14 +45,26 @@ interface Props {
   handleCreateRecord?: () => void;
   carouselRef?: React.Ref<CarouselHandle>;
   locationsBarRef?: React.Ref<SheetHandle>;
+  /**
+   * The height of the map area the sheet lies in, once measured: its positions are counted from
+   * that, so that the card's foot (Start, Perform) shows at the first height, instead of from the
+   * screen's height, which reaches below the map by the header's height.
+   */
+  areaHeight?: number;
 }
 
 /** Offset of the sheet's upper edge from the top of the map at each snap position. */
 export const SHEET_EDGE = 140;
 
-/** The sheet's snap positions for a screen of height `height`, top first. */
+/** The sheet's snap positions for a map area of height `height`, top first. */
 export function sheetSnapPoints(height: number): [number, number, number] {
   return [SHEET_EDGE, (height - SHEET_EDGE) / 1.33, height - SHEET_EDGE];
+}
+
+/** How much of a map area of height `height` the sheet covers at its first height; 0 while the height is unknown. */
+export function sheetCover(height: number | undefined): number {
+  if (!height || height <= 0) return 0;
+  return Math.max(0, height - sheetSnapPoints(height)[1]);
 }
 
 const TABLET_SLOT = 500;
@@ -74,13 +86,23 @@ export function SelectedLocationsDrawer({
   handleCreateRecord,
   carouselRef,
   locationsBarRef,
+  areaHeight,
 }: Props) {
   const navigation = useNavigation<{ navigate(route: string, params?: object): void }>();
   const { width, height } = useScreenDimensions();
   const tablet = isTablet();
-  const snaps = useMemo(() => sheetSnapPoints(height), [height]);
+  const snaps = useMemo(() => sheetSnapPoints(areaHeight && areaHeight > 0 ? areaHeight : height), [areaHeight, height]);
   const offset = useRef(new Animated.Value(snaps[1])).current;
   const position = useRef(snaps[1]);
+  // A measured area moves a sheet that still stands where it started to the start of the area.
+  const startedAt = useRef(snaps[1]);
+  useEffect(() => {
+    if (position.current === startedAt.current && snaps[1] !== startedAt.current) {
+      position.current = snaps[1];
+      offset.setValue(snaps[1]);
+    }
+    startedAt.current = snaps[1];
+  }, [snaps, offset]);
   const list = useRef<FlatList<SelectedPlace>>(null);
   const page = useRef(0);
   /** Whether the user has begun scrolling the carousel since it last came to rest (the web's scroll reports). */
