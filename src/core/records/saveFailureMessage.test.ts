@@ -1,4 +1,4 @@
-import { saveFailureMessage } from './saveFailureMessage';
+import { isStorageFullError, saveFailureMessage, storageFullMessage } from './saveFailureMessage';
 import { saveRecord } from './saveRecord';
 import { control, fieldRecord, useRecordTestbed } from './testing/recordTestbed';
 
@@ -30,5 +30,23 @@ describe('saveFailureMessage of a refused save', () => {
   test('a failure without an answer gives the general message', () => {
     expect(saveFailureMessage(new Error('Network request failed'))).toBe(GENERAL);
     expect(saveFailureMessage(undefined)).toBe(GENERAL);
+  });
+});
+
+describe('a save that the device storage refused', () => {
+  const quota = Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+  test.each([
+    ['SQLite on the device', Object.assign(new Error('database or disk is full'), { code: 'SQLITE_FULL' })],
+    ['the browser', quota],
+    ['wrapped by the save of one place', Object.assign(new Error('saving a place failed'), { cause: quota })],
+  ])('says the storage is full and nothing was lost (%s)', (_, error) => {
+    expect(isStorageFullError(error)).toBe(true);
+    expect(saveFailureMessage(error)).toBe(storageFullMessage());
+    expect(storageFullMessage()).toMatch(/storage is full.*Nothing was lost/);
+  });
+
+  test.each([[new Error('no such table: offline_records')], [{ status: 400, message: '{"errors":["Date missing"]}' }], [null]])('%j is another fault', (error) => {
+    expect(isStorageFullError(error)).toBe(false);
+    expect(saveFailureMessage(error)).not.toBe(storageFullMessage());
   });
 });

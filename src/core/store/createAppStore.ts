@@ -30,6 +30,8 @@ export function createAppStore(
   initialState: Partial<StoreState> = {},
   onRehydrated: () => void = () => {},
   services: AppServices,
+  /** Told once when the sign-in can't be stored on this device. */
+  onSignInUnkept?: (error: unknown) => void,
 ): AppStore {
   const reducer = (state: StoreState | undefined, action: UnknownAction): StoreState =>
     action.type === RESTORED ? (action.payload as StoreState) : rootReducer(state, action as never);
@@ -50,7 +52,7 @@ export function createAppStore(
   services.network.subscribe(reportNetwork);
   services.network.current().then(reportNetwork, () => {});
 
-  mirrorTokens(store as never, services.tokenStorage);
+  mirrorTokens(store as never, services.tokenStorage, onSignInUnkept);
   const persistor = createStatePersister(store as never, services.storage);
   // An app sent to the background may be ended without notice: what is not yet written goes now.
   services.appState.subscribe((state) => {

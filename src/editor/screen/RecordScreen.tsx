@@ -1,4 +1,6 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { isBackendId } from '@/core/records/isBackendId';
+import { isStorageFullError, storageFullMessage } from '@/core/records/saveFailureMessage';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LoadingView } from '@/components/widgets/LoadingView';
 import { LocalDatabase } from '@/core/database';
@@ -203,10 +205,10 @@ function RecordEditorScreen({ params: openedWith, navigation }: { params: Record
   );
 
   /** A command that failed leaves the form as it was, with the alert. */
-  const failCommand = useCallback((command: 'saving' | 'starting') => {
+  const failCommand = useCallback((command: 'saving' | 'starting', error?: unknown) => {
     busy.current[command] = false;
     if (!mounted.current) return;
-    AlertHelper.show(t('Oops! There seems to be an error in your record.'));
+    AlertHelper.show(isStorageFullError(error) ? storageFullMessage() : t('Oops! There seems to be an error in your record.'));
     if (command === 'saving') setIsSaving(false);
     else setIsStarting(false);
   }, []);
@@ -216,15 +218,21 @@ function RecordEditorScreen({ params: openedWith, navigation }: { params: Record
       if (busy.current.saving) return;
       busy.current.saving = true;
       setIsSaving(true);
+      let saved: (Record | null)[];
       try {
-        await save(form, saveState(form));
-      } catch {
-        failCommand('saving');
+        saved = await save(form, saveState(form));
+      } catch (error) {
+        failCommand('saving', error);
         return;
+      }
+      // Sent while online but not taken in (no answer, a server fault): the record waits on the
+      // device, and the user is told so instead of the screen closing without a word.
+      if (store.getState().offline.online && saved.some((entry) => entry && !isBackendId(entry.id))) {
+        AlertHelper.show(t('The server did not answer. The record is kept on this device and will be sent automatically.'));
       }
       if (mounted.current) navigation.goBack();
     },
-    [save, saveState, navigation, failCommand],
+    [save, saveState, navigation, failCommand, store],
   );
 
   const onStart = useCallback(
@@ -238,8 +246,8 @@ function RecordEditorScreen({ params: openedWith, navigation }: { params: Record
       let saved: Record | null | undefined;
       try {
         [saved] = await save(form, PROCESSING_STATE_STARTED);
-      } catch {
-        failCommand('starting');
+      } catch (error) {
+        failCommand('starting', error);
         return;
       }
       if (!mounted.current) return;

@@ -48,7 +48,7 @@ export function createSealedTokenStorage(store: IdbStore, crypto: Crypto | undef
         await store.delete(TOKEN_ENTRY);
         return;
       }
-      if (!subtle) return;
+      if (!subtle) throw new Error('This browser offers no way to seal the sign-in');
       const iv = crypto!.getRandomValues(new Uint8Array(new ArrayBuffer(12)));
       const data = await subtle.encrypt(
         { name: 'AES-GCM', iv },

@@ -73,7 +73,9 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
   useEffect(() => {
     mounted.current = true;
     if (!storeRef.current) {
-      const store = createAppStore({}, () => start(store), services);
+      const store = createAppStore({}, () => start(store), services, () =>
+        AlertHelper.show(t("The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.")),
+      );
       storeRef.current = store;
     }
     return () => {

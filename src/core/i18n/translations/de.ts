@@ -329,4 +329,10 @@ export const de: TranslationTable = {
     "Daten des Betriebs neu laden",
   "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
     "Die Daten auf diesem Gerät waren beschädigt. Die App hat die beschädigte Datei aufbewahrt, eine neue angelegt und lädt die Daten des Betriebs erneut. Wiederhergestellte, noch nicht gesendete Maßnahmen: {{number}}.",
+  "The device's storage is full, so the record could not be saved. Nothing was lost: it is still open here. Free some space on the device, then save again.":
+    "Der Speicher des Geräts ist voll, deshalb konnte die Maßnahme nicht gespeichert werden. Nichts ist verloren: sie ist hier noch geöffnet. Geben Sie Speicher auf dem Gerät frei und speichern Sie erneut.",
+  "The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.":
+    "Die Anmeldung kann auf diesem Gerät nicht behalten werden: dieser Browser lässt die App keine Daten speichern. Nach jedem Neuladen müssen Sie sich erneut anmelden.",
+  "The server did not answer. The record is kept on this device and will be sent automatically.":
+    "Der Server hat nicht geantwortet. Die Maßnahme bleibt auf diesem Gerät und wird automatisch gesendet.",
 };

@@ -329,4 +329,10 @@ export const es: TranslationTable = {
     "Volver a cargar los datos de la explotación",
   "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
     "Los datos de este dispositivo estaban dañados. La aplicación ha guardado el archivo dañado, ha creado uno nuevo y vuelve a cargar los datos de la explotación. Registros aún no enviados que se han podido recuperar: {{number}}.",
+  "The device's storage is full, so the record could not be saved. Nothing was lost: it is still open here. Free some space on the device, then save again.":
+    "El almacenamiento del dispositivo está lleno, por lo que no se pudo guardar el registro. No se ha perdido nada: sigue abierto aquí. Libere espacio en el dispositivo y vuelva a guardar.",
+  "The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.":
+    "El inicio de sesión no se puede conservar en este dispositivo: este navegador no permite que la aplicación guarde datos. Tendrá que volver a iniciar sesión tras cada recarga.",
+  "The server did not answer. The record is kept on this device and will be sent automatically.":
+    "El servidor no respondió. El registro se guarda en este dispositivo y se enviará automáticamente.",
 };

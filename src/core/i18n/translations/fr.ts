@@ -330,4 +330,10 @@ export const fr: TranslationTable = {
     "Recharger les données de l'exploitation",
   "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
     "Les données de cet appareil étaient endommagées. L'application a conservé le fichier endommagé, en a créé un nouveau et recharge les données de l'exploitation. Enregistrements pas encore envoyés récupérés : {{number}}.",
+  "The device's storage is full, so the record could not be saved. Nothing was lost: it is still open here. Free some space on the device, then save again.":
+    "Le stockage de l'appareil est plein, l'enregistrement n'a donc pas pu être sauvegardé. Rien n'est perdu : il est toujours ouvert ici. Libérez de l'espace sur l'appareil, puis enregistrez à nouveau.",
+  "The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.":
+    "La connexion ne peut pas être conservée sur cet appareil : ce navigateur ne permet pas à l'application de stocker des données. Vous devrez vous reconnecter après chaque rechargement.",
+  "The server did not answer. The record is kept on this device and will be sent automatically.":
+    "Le serveur n'a pas répondu. L'enregistrement est conservé sur cet appareil et sera envoyé automatiquement.",
 };

@@ -329,4 +329,10 @@ export const ja: TranslationTable = {
     "農場のデータを再読み込み",
   "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
     "この端末のデータが破損していました。アプリは破損したファイルを保管し、新しいファイルを作成して農場のデータを再読み込みします。復元された未送信の記録: {{number}}。",
+  "The device's storage is full, so the record could not be saved. Nothing was lost: it is still open here. Free some space on the device, then save again.":
+    "端末のストレージがいっぱいのため、記録を保存できませんでした。失われたものはありません。記録はここで開いたままです。端末の空き容量を増やしてから、もう一度保存してください。",
+  "The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.":
+    "この端末ではサインインを保持できません。このブラウザーはアプリによるデータの保存を許可していません。再読み込みのたびにサインインし直す必要があります。",
+  "The server did not answer. The record is kept on this device and will be sent automatically.":
+    "サーバーから応答がありませんでした。記録はこの端末に保存され、自動的に送信されます。",
 };

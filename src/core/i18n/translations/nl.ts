@@ -329,4 +329,10 @@ export const nl: TranslationTable = {
     "Gegevens van het bedrijf opnieuw laden",
   "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
     "De gegevens op dit apparaat waren beschadigd. De app heeft het beschadigde bestand bewaard, een nieuw bestand aangemaakt en laadt de gegevens van het bedrijf opnieuw. Herstelde, nog niet verzonden registraties: {{number}}.",
+  "The device's storage is full, so the record could not be saved. Nothing was lost: it is still open here. Free some space on the device, then save again.":
+    "De opslag van het apparaat is vol, daarom kon de registratie niet worden opgeslagen. Er is niets verloren: ze staat hier nog open. Maak ruimte vrij op het apparaat en sla daarna opnieuw op.",
+  "The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.":
+    "De aanmelding kan op dit apparaat niet worden bewaard: deze browser laat de app geen gegevens opslaan. U moet na elke herlaadbeurt opnieuw aanmelden.",
+  "The server did not answer. The record is kept on this device and will be sent automatically.":
+    "De server gaf geen antwoord. De registratie blijft op dit apparaat en wordt automatisch verzonden.",
 };

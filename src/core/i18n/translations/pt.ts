@@ -329,4 +329,10 @@ export const pt: TranslationTable = {
     "Carregar os dados da fazenda novamente",
   "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
     "Os dados deste dispositivo estavam danificados. O aplicativo guardou o arquivo danificado, criou um novo e carrega os dados da fazenda novamente. Registros ainda não enviados que puderam ser recuperados: {{number}}.",
+  "The device's storage is full, so the record could not be saved. Nothing was lost: it is still open here. Free some space on the device, then save again.":
+    "O armazenamento do dispositivo está cheio, por isso o registro não pôde ser salvo. Nada foi perdido: ele continua aberto aqui. Libere espaço no dispositivo e salve novamente.",
+  "The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.":
+    "O login não pode ser mantido neste dispositivo: este navegador não permite que o aplicativo armazene dados. Você precisará entrar novamente após cada recarregamento.",
+  "The server did not answer. The record is kept on this device and will be sent automatically.":
+    "O servidor não respondeu. O registro fica guardado neste dispositivo e será enviado automaticamente.",
 };

@@ -329,4 +329,10 @@ export const zh: TranslationTable = {
     "重新加载农场数据",
   "The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.":
     "此设备上的数据已损坏。应用已保留损坏的文件，新建了一个文件，并正在重新加载农场数据。已恢复的未发送记录：{{number}}。",
+  "The device's storage is full, so the record could not be saved. Nothing was lost: it is still open here. Free some space on the device, then save again.":
+    "设备存储空间已满，因此无法保存记录。没有丢失任何内容：记录仍在此处打开。请释放设备空间后再次保存。",
+  "The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.":
+    "无法在此设备上保持登录：此浏览器不允许应用存储数据。每次重新加载后都需要重新登录。",
+  "The server did not answer. The record is kept on this device and will be sent automatically.":
+    "服务器没有响应。记录已保存在此设备上，并将自动发送。",
 };
