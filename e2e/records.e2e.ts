@@ -75,6 +75,9 @@ describe('a record saved offline in the browser', () => {
       return first === undefined ? null : state!.cropfields.entities[String(first)];
     }, 'the crop fields of the active farm and plan');
     const notes = `Sprayed the headlands offline ${Date.now()}`;
+    // The app state is saved at most once a second: let the synchronised farm reach the saved entry,
+    // as it has long before a worker in the field loses the signal.
+    await page.waitForTimeout(1500);
 
     await goOffline(context);
     await until(async () => (await appState(page))?.offline.online === false, 'the app to notice that it is offline');
