@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { BrowserTestHook } from '@/core/database/exposeForBrowserTests';
 import type { SignedInTestHook } from '@/shell/navigation/useBrowserTestHook';
-import { baseUrl, newAppContext, useBrowser, visible } from './harness';
+import { baseUrl, control, newAppContext, useBrowser, visible } from './harness';
 import { signInOnStandIn } from './signInOnStandIn';
 
 // The back end's answers with values of the wrong kind in every kind of field (records, crop
@@ -204,4 +204,54 @@ describe('hostile values from the back end in the browser', () => {
       await context.close();
     }
   }, 150_000);
+
+  test('share addresses with "../", encoded slashes or script ask for nothing and run nothing; the tokens show nowhere in clear', async () => {
+    const { context, page } = await newAppContext(browser);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    try {
+      await signInOnStandIn(page, 'anna');
+      await visible(page, 'map-screen').waitFor();
+      await control('requests/clear', {});
+      for (const id of ['../../api/mobile/farms', '..%2F..%2Fapi%2Fmobile%2Ffarms%2F', SCRIPT, 'a/../../b']) {
+        await page.goto(`/sharing?id=${encodeURIComponent(id)}`);
+        await page.locator('[data-testid="signed-in"]').waitFor({ timeout: 30000 });
+        await page.waitForTimeout(500);
+        await drawnWithoutFault(page);
+      }
+      const asked = await control<Array<{ path: string }>>('requests');
+      expect(asked.filter((request) => request.path.includes('sharing') || request.path.includes('..'))).toEqual([]);
+      // The same address with a share id of the right form does ask for that share.
+      await page.goto('/sharing?id=share-1');
+      await page.locator('[data-testid="signed-in"]').waitFor({ timeout: 30000 });
+      await page.waitForTimeout(1000);
+      expect((await control<Array<{ path: string }>>('requests')).map((request) => request.path)).toContain('/api/mobile/sharing/data/share-1');
+
+      const token = await page.evaluate(() => ((window as HookWindow).__quelmApp!.getState() as { user: { accessToken: string } }).user.accessToken);
+      expect(token).toBeTruthy();
+      await page.waitForTimeout(500);
+      // Everything the page keeps readable: its address, its local storage and the persisted entries.
+      const readable = await page.evaluate(async () => {
+        const entries: string[] = [location.href, JSON.stringify({ ...localStorage })];
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('quelm-storage', 1);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const values = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction('entries').objectStore('entries').getAll();
+          request.onsuccess = () => resolve(request.result);
+        });
+        db.close();
+        for (const value of values) {
+          const parts = (value as { parts?: unknown[] })?.parts ?? [value];
+          for (const part of parts) entries.push(part instanceof Blob ? await part.text() : JSON.stringify(part));
+        }
+        return entries;
+      });
+      for (const text of [...readable, ...consoleLines]) expect(text).not.toContain(token);
+    } finally {
+      await context.close();
+    }
+  });
 });
