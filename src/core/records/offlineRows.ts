@@ -106,6 +106,24 @@ export const offlineRows = {
     });
   },
 
+  /**
+   * The `temp_id` of the farm and plan's latest row whose record has the back-end `id` (compared
+   * by value), or null when none waits.
+   */
+  async latestTempIdOf(database: Queue, farm: Id, plan: Id, id: Id): Promise<string | null> {
+    const rows = await database.queue.read((tx) =>
+      tx.all<{ temp_id: unknown; json: unknown }>('SELECT temp_id, json FROM offline_records WHERE farm_id = ? AND plan_id = ? ORDER BY rowid DESC', [farm, plan]),
+    );
+    for (const row of rows) {
+      try {
+        if (sameId((JSON.parse(text(row.json) ?? 'null') as Record | null)?.id, id)) return String(row.temp_id);
+      } catch {
+        // an unreadable row is no state of this record
+      }
+    }
+    return null;
+  },
+
   /** Gives the row's record the back-end `id` its earlier state was saved under, unless it has one. */
   adoptId(database: Queue, farm: Id, plan: Id, tempId: string, id: Id): Promise<void> {
     return database.queue.transaction(async (tx) => {

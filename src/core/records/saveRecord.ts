@@ -4,6 +4,7 @@ import { currentSessionEpoch, deviceSaveTarget, sessionOf } from '@/core/api/ses
 import type { Id, Record } from '@/core/model';
 import type { AppDispatch, AppThunk } from '@/core/store/createAppStore';
 import { isBackendId } from './isBackendId';
+import { offlineRows } from './offlineRows';
 import { recordContext, type RecordContext } from './recordContext';
 import { processOfflineRecords } from './processOfflineRecords';
 import { recordSessionOf, tempKey } from './recordSession';
@@ -45,7 +46,11 @@ export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
     if (!context.online()) return saveOnDevice(new NoAnswerError('Signed out while saving', false), record);
     const first = onDevice() ? await writeFirst(context, record) : null;
     try {
-      if (first) return (await sendRecordOnline(context, first.record, { writtenFirst: first.written })).record;
+      if (first) {
+        const sent = await sendRecordOnline(context, first.record, { writtenFirst: first.written });
+        if (sent.photosWaiting) replaySoon(dispatch, services, epoch);
+        return sent.record;
+      }
       // Presigned first, so that a record kept on the device below keeps its photos' keys and
       // the replay does not upload them a second time.
       const attachments = await withPhotoKeys(context, record);
@@ -70,9 +75,16 @@ export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
  * then sent all the same, as before the write).
  */
 async function writeFirst(context: RecordContext, record: Record): Promise<{ record: Record; written: WrittenFirst } | null> {
-  const carriedTempId = typeof record.temp_id === 'string' && record.temp_id !== '';
-  const toStore = withAcceptedId(context, record);
+  let carriedTempId = typeof record.temp_id === 'string' && record.temp_id !== '';
+  let toStore = withAcceptedId(context, record);
   try {
+    // A synced record saved without its device key (a form or timer opened before an unsent edit
+    // of it was written) takes the key of that edit: the two states are then sent one after the
+    // other, the newer last, and the older is never sent over the newer afterwards.
+    if (!carriedTempId && isBackendId(toStore.id)) {
+      const waiting = await offlineRows.latestTempIdOf(context.services.database, toStore.farm as Id, toStore.plan as Id, toStore.id as Id);
+      if (waiting) [toStore, carriedTempId] = [{ ...toStore, temp_id: waiting }, true];
+    }
     const stored = await context.services.database.storeBeforeSending(toStore.farm as Id, toStore.plan as Id, toStore);
     if (typeof stored?.tempId !== 'string') return null;
     return { record: { ...toStore, temp_id: stored.tempId }, written: { json: stored.json, previous: stored.previous, carriedTempId } };

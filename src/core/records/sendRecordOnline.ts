@@ -42,8 +42,11 @@ export function isUntakenSend(error: unknown): boolean {
   return typeof status === 'number' && (status === 401 || isTransientFailure(status));
 }
 
-/** What a send gives: the record as read back, or `skipped` when the replay found its row gone. */
-export type SendResult = { record: Record | null; skipped?: false } | { record: null; skipped: true };
+/**
+ * What a send gives: the record as read back (`photosWaiting` when its row stays for photos that
+ * could not be presigned), or `skipped` when the replay found its row gone.
+ */
+export type SendResult = { record: Record | null; skipped?: false; photosWaiting?: boolean } | { record: null; skipped: true; photosWaiting?: false };
 
 /** Fields of an offline row that the back end's answer to a refusal never replaces. */
 const KEPT_FIELDS = ['id', 'temp_id', 'farm', 'plan', 'processing_state'] as const;
@@ -118,8 +121,11 @@ async function send(context: RecordContext, given: Record, tempId: string | null
   if (key && isBackendId(saved.id)) session.acceptedIds.set(key, saved.id);
 
   const result = await context.dispatch(reloadRecord(saved.farm as Id, saved.plan as Id, saved));
-  if (tempId) await cleanUp(context, farm, plan, tempId, snapshot, toSend, saved, !first || first.carriedTempId);
-  return { record: result };
+  // A photo that got no upload address went without a key: the row stays (with the record's new
+  // id) until a later send has its photo presigned and uploaded, or the photo would be lost.
+  const photosWaiting = tempId !== null && snapshot !== null && needsPhotoKeys(record);
+  if (tempId) await cleanUp(context, farm, plan, tempId, photosWaiting ? null : snapshot, toSend, saved, !first || first.carriedTempId);
+  return { record: result, photosWaiting };
 }
 
 const needsPhotoKeys = (record: Record) => (record.attachments ?? []).some((attachment) => attachment && (attachment.key == null || attachment.key === ''));
