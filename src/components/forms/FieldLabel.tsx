@@ -12,11 +12,15 @@ interface Props {
   testID: string;
 }
 
+/** The mark of a required field, joined to its label by a space that never breaks. */
+export const REQUIRED_MARK = '\u00a0*';
+
 /** A field's label, pressable like the field itself. */
 export function FieldLabel({ text, required, onPress, disabled, style = Styles.fieldLabelText, testID }: Props) {
   return (
     <Pressable onPress={onPress} disabled={disabled} testID={testID}>
-      <Text style={style}>{required ? `${text} *` : text}</Text>
+      {/* The mark stays with the last word when a long label wraps. */}
+      <Text style={style}>{required ? `${text}${REQUIRED_MARK}` : text}</Text>
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { useSelector } from 'react-redux';
 import { CompositeValidator, validateNumber } from '@/components/forms/CompositeValidator';
 import { FormContext } from '@/components/forms/FormContext';
+import { REQUIRED_MARK } from '@/components/forms/FieldLabel';
 import { useFormInput } from '@/components/forms/useFormInput';
 import { t, type L10n } from '@/core/i18n';
 import { getL10n } from '@/core/store/selectors';
@@ -172,7 +173,7 @@ export function AreaAmountInput({
   const amountLabel =
     (unit !== ''
       ? t('{{title}} ({{productUnit}} per {{areaUnit}})', { title: upper, productUnit: unit, areaUnit })
-      : t('{{title}} (per {{areaUnit}})', { title: upper, areaUnit })) + (required ? ' *' : '');
+      : t('{{title}} (per {{areaUnit}})', { title: upper, areaUnit })) + (required ? REQUIRED_MARK : '');
   const totalLabel = unit !== '' ? t('TOTAL ({{productUnit}})', { productUnit: unit }) : t('TOTAL');
   const shownMessages = messages.length > 0 ? messages : (errors ?? NONE);
 
