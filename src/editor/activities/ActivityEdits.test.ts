@@ -99,12 +99,14 @@ describe('methods and attributes', () => {
   });
 
   test.each([
-    ['a new value replaces the old one at the end', { type: 750, value: 4 }, [{ type: 751, value: 2 }, { type: 750, value: 4 }]],
+    ['a new value replaces the old one in its place, which keeps its id', { type: 750, value: 4 }, [{ id: 77, type: 750, value: 4 }, { type: 751, value: 2 }]],
+    ['a code replaces a value and the messages about it', { type: 750, code: 2 }, [{ id: 77, type: 750, code: 2 }, { type: 751, value: 2 }]],
     ['an emptied text removes the attribute', { type: 750, textvalue: '' }, [{ type: 751, value: 2 }]],
     ['a cleared code removes the attribute', { type: 750, code: null }, [{ type: 751, value: 2 }]],
-    ['a text holding 0 is kept', { type: 750, value: '0' as unknown as number }, [{ type: 751, value: 2 }, { type: 750, value: '0' }]],
+    ['a text holding 0 is kept', { type: 750, value: '0' as unknown as number }, [{ id: 77, type: 750, value: '0' }, { type: 751, value: 2 }]],
+    ['a new type is appended', { type: 752, value: 1 }, [{ id: 77, type: 750, value: 3, errors: ['Too high'] }, { type: 751, value: 2 }, { type: 752, value: 1 }]],
   ])('%s', (_label, attribute, expected) => {
-    const start = entry({ attributes: [{ type: 750, value: 3 }, { type: 751, value: 2 }] });
+    const start = entry({ attributes: [{ id: 77, type: 750, value: 3, errors: ['Too high'] }, { type: 751, value: 2 }] });
     expect(ActivityEdits.withAttribute(start, attribute).attributes).toEqual(expected);
   });
 

@@ -75,13 +75,20 @@ function idsFor(choice: ItemChoice, present: Item | null): Item {
 }
 
 /**
- * The attributes with `attribute` in place of the one of its type, at the end; an attribute
- * without a value, text or code is removed instead (an emptied field or an unticked box).
+ * The attributes with `attribute` in place of the one of its type, where that one stood, keeping
+ * what else the stored one holds (its own id) but its value and the messages about it; an
+ * attribute without a value, text or code is removed instead (an emptied field or an unticked box).
  */
 export function withAttributeValue(attributes: readonly RecordAttribute[] | undefined, attribute: RecordAttribute): RecordAttribute[] {
-  const others = (attributes ?? []).filter((present) => `${present?.type}` !== `${attribute.type}`);
-  const holdsValue = isSet(attribute.value) || isSet(attribute.textvalue) || isSet(attribute.code);
-  return holdsValue ? [...others, attribute] : others;
+  const list = attributes ?? [];
+  const at = list.findIndex((present) => `${present?.type}` === `${attribute.type}`);
+  const others = list.filter((present) => `${present?.type}` !== `${attribute.type}`);
+  if (!(isSet(attribute.value) || isSet(attribute.textvalue) || isSet(attribute.code))) return others;
+  if (at < 0) return [...others, attribute];
+  const { value: _value, textvalue: _textvalue, code: _code, errors: _errors, ...own } = list[at];
+  const replaced = { ...own, ...attribute };
+  const before = list.slice(0, at).filter((present) => others.includes(present)).length;
+  return [...others.slice(0, before), replaced, ...others.slice(before)];
 }
 
 /** Where the item known like `item` stands among `items`; -1 when none is. */

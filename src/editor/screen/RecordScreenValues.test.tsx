@@ -178,6 +178,20 @@ describe('observations', () => {
 });
 
 describe('what else the record holds', () => {
+  test('an edited attribute keeps its id and place, and an edit elsewhere leaves the others as they came', async () => {
+    const harvest = stored(10012);
+    const attributes = [{ id: 78, type: 1050, value: 8.9 }, { id: 79, type: 1051, value: 14 }];
+    const record = { ...harvest, activities: [{ ...harvest.activities![0], id: 56002, attributes }] } as Record;
+    const navigation = await openRecordScreen(bed, { record, performing: true });
+    await typeInto('detail_1051_Moisture_10-field', '15');
+    fireEvent.press(screen.getByTestId('notes-section-header'));
+    fireEvent.press(await screen.findByTestId('notes-row'));
+    act(() => navigation.opened('NoteModal').onChange('Dry enough'));
+    const body = await saveAndRead(navigation, 'PUT');
+    expect(body.notes).toBe('Dry enough');
+    expect(body.activities![0].attributes).toEqual([{ id: 78, type: 1050, value: 8.9 }, { id: 79, type: 1051, value: 15 }]);
+  });
+
   test("the editor's working fields stay behind; what the editor does not edit goes back as it came", async () => {
     const navigation = await openRecordScreen(bed, { record: stored(10005) });
     const body = (await saveAndRead(navigation, 'PUT')) as Record & { [field: string]: unknown };
