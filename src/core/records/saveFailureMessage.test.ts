@@ -1,4 +1,4 @@
-import { isStorageFullError, saveFailureMessage, storageFullMessage } from './saveFailureMessage';
+import { isStorageFullError, keptOnDeviceMessage, saveFailureMessage, storageFullMessage } from './saveFailureMessage';
 import { saveRecord } from './saveRecord';
 import { control, fieldRecord, useRecordTestbed } from './testing/recordTestbed';
 
@@ -49,4 +49,14 @@ describe('a save that the device storage refused', () => {
     expect(isStorageFullError(error)).toBe(false);
     expect(saveFailureMessage(error)).not.toBe(storageFullMessage());
   });
+});
+
+test.each([
+  [true, [{ id: 5 }, { id: 'k3x9', temp_id: 'k3x9' }], true],
+  [true, [{ id: 5 }, { id: '6' }], false],
+  // Offline the record waits on the device as expected: the lists show it as not sent.
+  [false, [{ id: 'k3x9', temp_id: 'k3x9' }], false],
+  [true, [null], false],
+])('online %s, saved %j: told that the record is kept on the device: %s', (online, saved, told) => {
+  expect(keptOnDeviceMessage(online, saved) !== null).toBe(told);
 });

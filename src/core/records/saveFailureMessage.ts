@@ -1,4 +1,5 @@
 import { t } from '@/core/i18n';
+import { isBackendId } from './isBackendId';
 
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '') : [];
@@ -40,4 +41,13 @@ export function saveFailureMessage(error: unknown): string {
   if (messages.length > 0) return messages.join('\n');
   if (typeof answer?.detail === 'string' && answer.detail.trim() !== '') return answer.detail;
   return t('Oops! There seems to be an error in your record.');
+}
+
+/**
+ * The message for a save sent while online that the back end did not take in, so that its record
+ * was kept on the device to be sent later; null when every saved record reached the back end.
+ */
+export function keptOnDeviceMessage(online: boolean, saved: readonly ({ id?: unknown } | null | undefined)[]): string | null {
+  if (!online || !saved.some((record) => record && !isBackendId(record.id))) return null;
+  return t('The server did not answer. The record is kept on this device and will be sent automatically.');
 }

@@ -1,6 +1,5 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { isBackendId } from '@/core/records/isBackendId';
-import { isStorageFullError, storageFullMessage } from '@/core/records/saveFailureMessage';
+import { isStorageFullError, keptOnDeviceMessage, storageFullMessage } from '@/core/records/saveFailureMessage';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { LoadingView } from '@/components/widgets/LoadingView';
 import { LocalDatabase } from '@/core/database';
@@ -227,9 +226,8 @@ function RecordEditorScreen({ params: openedWith, navigation }: { params: Record
       }
       // Sent while online but not taken in (no answer, a server fault): the record waits on the
       // device, and the user is told so instead of the screen closing without a word.
-      if (store.getState().offline.online && saved.some((entry) => entry && !isBackendId(entry.id))) {
-        AlertHelper.show(t('The server did not answer. The record is kept on this device and will be sent automatically.'));
-      }
+      const kept = keptOnDeviceMessage(store.getState().offline.online, saved);
+      if (kept) AlertHelper.show(kept);
       if (mounted.current) navigation.goBack();
     },
     [save, saveState, navigation, failCommand, store],

@@ -10,7 +10,7 @@ import { ScreenContainer } from '@/components/widgets/ScreenContainer';
 import { ToolBar } from '@/components/widgets/ToolBar';
 import { ToolBarButton } from '@/components/widgets/ToolBarButton';
 import { debugLog } from '@/core/api/debugLog';
-import { saveFailureMessage } from '@/core/records/saveFailureMessage';
+import { keptOnDeviceMessage, saveFailureMessage } from '@/core/records/saveFailureMessage';
 import { AlertHelper } from '@/core/util/AlertHelper';
 import { t } from '@/core/i18n';
 import { PROCESSING_STATE_PERFORMED, TYPE_CUSTOMER, type Record } from '@/core/model';
@@ -133,6 +133,8 @@ export function TaskConfirmationModal({ route, navigation }: Props) {
       });
       const sessions = taskSessions(storage);
       await Promise.all([sessions.remove(record), sessions.remove(sent)]).catch(() => undefined);
+      const kept = keptOnDeviceMessage(store.getState().offline.online, [saved]);
+      if (kept) AlertHelper.show(kept);
       params.onConfirm?.(saved);
       navigation.goBack();
     } catch (error) {
