@@ -19,6 +19,8 @@ export interface BrowserSession {
 export async function openBrowserSession(): Promise<BrowserSession> {
   const build = testWebBuild();
   const server = await startDevServer({ testMode: true, staticDir: build.dir });
+  // The stand-in's controls (e2e/harness) find it here.
+  process.env.E2E_BASE_URL = server.url;
   const executablePath = chromiumPath();
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), '--enable-precise-memory-info'], headless: true });
   return {

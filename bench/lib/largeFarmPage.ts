@@ -55,10 +55,10 @@ export async function signInLargeFarm(page: Page, baseUrl: string, scale = 1) {
 export async function openLargeFarmPage(
   browser: Browser,
   baseUrl: string,
-  { scale = 1, initScript = '' }: { scale?: number; initScript?: string } = {},
+  { scale = 1, initScript = '', profile = PHONE }: { scale?: number; initScript?: string; profile?: typeof PHONE } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   await control('reset', { large: true, scale });
-  const context = await browser.newContext({ ...PHONE });
+  const context = await browser.newContext({ ...profile });
   const page = await context.newPage();
   await page.addInitScript(PEAK_HEAP + initScript);
   await signInLargeFarm(page, baseUrl, scale);

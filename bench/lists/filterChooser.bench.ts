@@ -82,7 +82,6 @@ async function drawnInPage(page: Page, cdp: CDPSession, way: ChooserWay): Promis
 async function main() {
   const session = await openBrowserSession();
   const baseUrl = session.server.url;
-  process.env.E2E_BASE_URL = baseUrl;
   const fromChip: Opened[] = [];
   let chipHeap = 0;
   let chooser: { opened: Opened[]; heap: number };

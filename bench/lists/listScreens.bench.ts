@@ -60,7 +60,6 @@ async function sortBy(page: Page, list: string, label: string): Promise<number> 
 async function main() {
   const session = await openBrowserSession();
   const baseUrl = session.server.url;
-  process.env.E2E_BASE_URL = baseUrl;
   const figures: { [name: string]: number[] } = {};
   const add = (name: string, value: number) => (figures[name] ??= []).push(value);
   let heap = 0;

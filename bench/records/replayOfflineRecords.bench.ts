@@ -1,7 +1,9 @@
 // Times the replay of 500 records saved on the device against the stand-in back end over
-// loopback HTTP, beside 500 plain POSTs of the same bodies in the same run (the goal: within
-// 1.5 times the plain POSTs). The replay's own work per record: the row read back, the send
-// through the authenticated request, the collection updated and the row removed.
+// loopback HTTP, beside 500 plain POSTs of the same bodies (the floor), in Node (better-sqlite3)
+// and in Chromium (the web build, expo-sqlite over OPFS), each with a farm-sized record
+// collection (10,000 records) in the store. The two sides take turns going first, and one
+// unmeasured round of each (of fewer records) warms both alike. The replay's own work per record: the row read
+// back, the send through the authenticated request, the collection updated and the row removed.
 //
 //   npx tsx bench/records/replayOfflineRecords.bench.ts
 
@@ -14,31 +16,65 @@ import { processOfflineRecords } from '@/core/records/processOfflineRecords';
 import { createDevServer } from '../../devserver/createDevServer';
 import { signIn } from '../../devserver/testing/testClient';
 import { BENCH_FARM, BENCH_PLAN, benchRecord } from '../lib/benchRecord';
+import { openBrowserSession } from '../lib/browserSession';
+import { openLargeFarmPage, peakHeapMb } from '../lib/largeFarmPage';
 import { ms, peakRssMb, report, summarise } from '../lib/measure';
 
 const COUNT = 500;
 const RUNS = 5;
+const BROWSER_RUNS = 2;
+/** The unmeasured round that warms both sides sends this many. */
+const WARM = 100;
+const COLLECTION = 10_000;
 const FARM = BENCH_FARM;
 const PLAN = BENCH_PLAN;
+const GOAL = 'at most 1.30x';
 
 const body = (run: number, index: number): Record => benchRecord(`bench ${run}-${index}`);
 
-async function main() {
+/** The farm-sized collection the store holds while the replay runs. */
+const collection = (): Record[] =>
+  Array.from({ length: COLLECTION }, (_, i) => ({ ...body(-1, i), id: 5_000_000 + i, temp_id: null, name: `Record ${i}` }) as Record);
+
+type Round = (run: number, count: number) => Promise<number>;
+
+/**
+ * Rounds 0..runs, the first unmeasured and of `WARM` records; `plain` first in even rounds, the
+ * replay first in odd ones.
+ */
+async function alternate(plainRound: Round, replayRound: Round, runs = RUNS) {
+  const plain: number[] = [];
+  const replay: number[] = [];
+  for (let run = 0; run <= runs; run += 1) {
+    const count = run === 0 ? WARM : COUNT;
+    const sides = [
+      async () => {
+        const t = await plainRound(run, count);
+        if (run > 0) plain.push(t);
+      },
+      async () => {
+        const t = await replayRound(run, count);
+        if (run > 0) replay.push(t);
+      },
+    ];
+    if (run % 2 === 1) sides.reverse();
+    for (const side of sides) await side();
+  }
+  return { plain: summarise(plain).median, replay: summarise(replay).median };
+}
+
+async function nodeHalf() {
   const server = await createDevServer({ port: 0, testMode: true });
   useBackend(server.url);
-  console.log = ((log) => (...parts: unknown[]) => {
-    if (!String(parts[0]).startsWith('ERROR oauth2Request')) log(...parts);
-  })(console.log);
   const tokens = await signIn(server, 'anna');
   const auth = { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json', Accept: 'application/json' };
   const farms = (await (await fetch(`${server.url}/api/mobile/farms/`, { headers: auth })).json()) as Farm[];
   const themes = (await (await fetch(`${server.url}/api/mobile/data/private/?farm=${FARM}&plan=${PLAN}&utc_timestamp=0`, { headers: auth })).json()).themes;
+  const records = collection();
 
-  const plain: number[] = [];
-  const replay: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    let start = performance.now();
-    for (let index = 0; index < COUNT; index += 1) {
+  const plainRound = async (run: number, count: number) => {
+    const start = performance.now();
+    for (let index = 0; index < count; index += 1) {
       const response = await fetch(`${server.url}/api/mobile/record/?farm=${FARM}&plan=${PLAN}`, {
         method: 'POST',
         headers: auth,
@@ -46,37 +82,112 @@ async function main() {
       });
       await response.json();
     }
-    plain.push(performance.now() - start);
-
+    return performance.now() - start;
+  };
+  const replayRound = async (run: number, count: number) => {
     const local = await openTestDatabase();
-    await local.db.processRights(farms);
-    await local.db.processThemes(FARM, PLAN, themes);
-    for (let index = 0; index < COUNT; index += 1) await local.db.processOfflineRecord(FARM, PLAN, body(run, index));
-    const { store } = await signedInStore({ accessToken: tokens.access_token, refreshToken: tokens.refresh_token, database: local.db as never });
-    store.dispatch({ type: TYPES.FARMS.CHANGE_FARMS, payload: { farms } });
-    store.dispatch(changeActiveFarm(farms.find((farm) => farm.id === FARM)!));
-    store.dispatch(changeActivePlan({ id: PLAN }));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    // The rows written above reach the file before the clock starts, so the replay does not pay for them.
-    local.raw().pragma('wal_checkpoint(TRUNCATE)');
-    start = performance.now();
-    await store.dispatch(processOfflineRecords());
-    replay.push(performance.now() - start);
-    console.log(`  run ${run + 1}: plain POSTs ${ms(plain[run])}, replay ${ms(replay[run])}`);
-    const left = (local.raw().prepare('SELECT COUNT(*) AS n FROM offline_records').get() as { n: number }).n;
-    if (left !== 0) throw new Error(`${left} rows were not sent`);
-    await local.close();
+    try {
+      await local.db.processRights(farms);
+      await local.db.processThemes(FARM, PLAN, themes);
+      for (let index = 0; index < count; index += 1) await local.db.processOfflineRecord(FARM, PLAN, body(run, index));
+      const { store } = await signedInStore({ accessToken: tokens.access_token, refreshToken: tokens.refresh_token, database: local.db as never });
+      store.dispatch({ type: TYPES.FARMS.CHANGE_FARMS, payload: { farms } });
+      store.dispatch(changeActiveFarm(farms.find((farm) => farm.id === FARM)!));
+      store.dispatch(changeActivePlan({ id: PLAN }));
+      store.dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm: FARM, plan: PLAN, payload: { records, lastSynced: 1 } });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The rows written above reach the file before the clock starts, so the replay does not pay for them.
+      local.raw().pragma('wal_checkpoint(TRUNCATE)');
+      const start = performance.now();
+      await store.dispatch(processOfflineRecords());
+      const elapsed = performance.now() - start;
+      const left = (local.raw().prepare('SELECT COUNT(*) AS n FROM offline_records').get() as { n: number }).n;
+      if (left !== 0) throw new Error(`${left} rows were not sent`);
+      if (store.getState().records.ids.length < COLLECTION + count) throw new Error('the sent records did not reach the collection');
+      return elapsed;
+    } finally {
+      await local.close();
+    }
+  };
+  try {
+    const figures = await alternate(plainRound, replayRound);
+    report(`Node: replay of ${COUNT} offline records over a collection of ${COLLECTION} (median of ${RUNS} alternated runs)`, [
+      [`${COUNT} plain POSTs`, ms(figures.plain)],
+      [`replay of ${COUNT} rows`, ms(figures.replay)],
+      ['replay / plain', `${(figures.replay / figures.plain).toFixed(2)}x`, GOAL],
+      ['peak RSS', `${peakRssMb().toFixed(0)} MB`],
+    ]);
+  } finally {
+    await server.close();
   }
+}
 
-  const plainTime = summarise(plain).median;
-  const replayTime = summarise(replay).median;
-  report(`Replay of ${COUNT} offline records (median of ${RUNS} runs)`, [
-    [`${COUNT} plain POSTs`, ms(plainTime)],
-    [`replay of ${COUNT} rows`, ms(replayTime)],
-    ['replay / plain', `${(replayTime / plainTime).toFixed(2)}x`, 'at most 1.50x'],
-    ['peak RSS', `${peakRssMb().toFixed(0)} MB`],
-  ]);
-  await server.close();
+// Runs in the page of the signed-in large farm: one round of one side.
+const BROWSER_ROUND = `async ({ side, run, count, farm, plan }) => {
+  const app = window.__quelmApp;
+  const state = app.getState();
+  const template = state.records.entities[state.records.ids[0]];
+  const made = (index) => {
+    const { id, ...rest } = template;
+    return { ...rest, temp_id: null, notes: side + ' ' + run + '-' + index };
+  };
+  if (side === 'plain') {
+    const headers = { Authorization: 'Bearer ' + state.user.accessToken, 'Content-Type': 'application/json', Accept: 'application/json' };
+    const start = performance.now();
+    for (let index = 0; index < count; index += 1) {
+      const response = await fetch('/api/mobile/record/?farm=' + farm + '&plan=' + plan, { method: 'POST', headers, body: JSON.stringify(made(index)) });
+      await response.json();
+    }
+    return performance.now() - start;
+  }
+  const db = window.__quelmDatabase.database;
+  for (let index = 0; index < count; index += 1) await db.processOfflineRecord(farm, plan, made(index));
+  const before = app.getState().records.ids.length;
+  const start = performance.now();
+  await app.replayOfflineRecords();
+  const elapsed = performance.now() - start;
+  const left = (await db.fetchRecordsFromTable('offline_records', farm, plan)).length;
+  if (left !== 0) throw new Error(left + ' rows were not sent');
+  if (app.getState().records.ids.length < before + count) throw new Error('the sent records did not reach the collection');
+  return elapsed;
+}`;
+
+async function browserHalf() {
+  const session = await openBrowserSession();
+  try {
+    const { context, page } = await openLargeFarmPage(session.browser, session.server.url);
+    let scope = { farm: 0, plan: 0 };
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/mobile/data/private/') scope = { farm: Number(url.searchParams.get('farm')), plan: Number(url.searchParams.get('plan')) };
+    });
+    // A reload asks for the private data again, which names the farm and plan in use.
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as unknown as { __quelmApp?: unknown }).__quelmApp));
+    await page.waitForTimeout(3000);
+    const round = (side: string) => async (run: number, count: number) =>
+      (await page.evaluate(`(${BROWSER_ROUND})(${JSON.stringify({ side, run, count, ...scope })})`)) as number;
+    const figures = await alternate(round('plain'), round('replay'), BROWSER_RUNS);
+    const collectionSize = await page.evaluate(() => (window as unknown as { __quelmApp: { getState(): any } }).__quelmApp.getState().records.ids.length);
+    report(`Chromium (OPFS): replay of ${COUNT} offline records over the large farm's collection (median of ${BROWSER_RUNS} alternated runs)`, [
+      [`${COUNT} plain POSTs from the page`, ms(figures.plain)],
+      [`replay of ${COUNT} rows`, ms(figures.replay)],
+      ['replay / plain', `${(figures.replay / figures.plain).toFixed(2)}x`, GOAL],
+      ['records in the collection at the end', String(collectionSize)],
+      ['peak JS heap', `${(await peakHeapMb(page)).toFixed(1)} MB`],
+    ]);
+    await context.close();
+  } finally {
+    await session.close();
+  }
+}
+
+async function main() {
+  console.log = ((log) => (...parts: unknown[]) => {
+    if (!String(parts[0]).startsWith('ERROR oauth2Request')) log(...parts);
+  })(console.log);
+  await nodeHalf();
+  await browserHalf();
 }
 
 main().catch((error) => {

@@ -78,7 +78,6 @@ function rows(name: string, loads: Load[]): Array<[string, string, string?]> {
 async function main() {
   const session = await openBrowserSession();
   const baseUrl = session.server.url;
-  process.env.E2E_BASE_URL = baseUrl;
   const figures: Array<[string, string, string?]> = [
     ['bundle (JS)', `${(bundleBytes(path.join(session.staticDir, '_expo')) / 1024 / 1024).toFixed(2)} MB`],
   ];

@@ -106,7 +106,6 @@ function stream(page: Page, kind: Change): Promise<Stream> {
 async function main() {
   const session = await openBrowserSession();
   const baseUrl = session.server.url;
-  process.env.E2E_BASE_URL = baseUrl;
   const rows: Array<[string, string, string?]> = [];
   try {
     for (const scale of [1, 4]) {

@@ -2,6 +2,7 @@ import { useContext, useEffect } from 'react';
 import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { Record } from '@/core/model';
+import { processOfflineRecords } from '@/core/records/processOfflineRecords';
 import { saveRecord } from '@/core/records/saveRecord';
 import type { AppDispatch } from '@/core/store/createAppStore';
 
@@ -13,6 +14,8 @@ export interface SignedInTestHook {
   navigate(name: string, params?: object): void;
   /** Saves a record as the record screen does: online to the back end, offline on the device. */
   saveRecord(record: Record): Promise<Record | null>;
+  /** Sends the records kept on the device, as the app does when the connection returns. */
+  replayOfflineRecords(): Promise<void>;
 }
 
 /**
@@ -31,6 +34,7 @@ export function useBrowserTestHook(): void {
       getState: () => store.getState(),
       navigate: (name, params) => navigation.navigate(name, params),
       saveRecord: (record) => (store.dispatch as AppDispatch)(saveRecord(record)),
+      replayOfflineRecords: () => (store.dispatch as AppDispatch)(processOfflineRecords()),
     };
     target.__quelmApp = hook;
     return () => {
