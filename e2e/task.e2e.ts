@@ -145,6 +145,8 @@ describe('a timed task in the browser', () => {
       await page.mouse.down();
       for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 5);
       await page.mouse.up();
+      // The mouse drag picks a value and selects no text on its way.
+      expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
       await page.waitForFunction(() => {
         const node = document.querySelector<HTMLElement>('[data-testid="duration-transport-time-minute"]');
         return node != null && node.innerText.trim() !== '00';
