@@ -155,8 +155,8 @@ export function createRecordApi({ database, uploader, os, onPhotoKeyChange }: Re
     return metadata;
   }
 
-  /** Starts the background upload of one photo and gives back at once. */
-  function uploadAttachment(url: string, file: Attachment & { metadata?: AttachmentMetadata }, renewal?: UploadRenewal, renew?: UploadRenewer): void {
+  /** Starts the background upload of one photo; settles once its copy is kept, not when the upload ends. */
+  function uploadAttachment(url: string, file: Attachment & { metadata?: AttachmentMetadata }, renewal?: UploadRenewal, renew?: UploadRenewer): Promise<void> {
     const metadata = file.metadata ?? {};
     let address = file.uri ?? '';
     if (!address && file.path) address = os === 'web' || file.path.startsWith('file://') ? file.path : `file://${file.path}`;
@@ -171,7 +171,7 @@ export function createRecordApi({ database, uploader, os, onPhotoKeyChange }: Re
     ];
     for (const [name, value] of meta) if (hasValue(value)) headers[name] = String(value);
     const job: UploadJob = renewal ? { url, file: address, headers, renewal } : { url, file: address, headers };
-    uploader.start(job, renew).catch((error: unknown) => {
+    return uploader.start(job, renew).catch((error: unknown) => {
       debugWarn('Could not start a photo upload', error instanceof Error ? error.message : error);
     });
   }
@@ -191,7 +191,9 @@ export function createRecordApi({ database, uploader, os, onPhotoKeyChange }: Re
       const query = { method: 'put_object', filetype: attachment.mime || attachment.type || 'image/jpeg', ...metadata };
       const granted = await presign(request, farm, plan, query);
       if (granted) {
-        uploadAttachment(granted.url, { ...attachment, metadata, key: granted.key }, { farm, plan, query, key: granted.key }, uploadRenewer(request));
+        // Its copy is kept before the key is given out (the upload itself runs on): a record
+        // naming the key may leave the device as soon as this returns.
+        await uploadAttachment(granted.url, { ...attachment, metadata, key: granted.key }, { farm, plan, query, key: granted.key }, uploadRenewer(request));
         result.push({ ...attachment, key: granted.key });
       } else {
         result.push({ ...attachment });

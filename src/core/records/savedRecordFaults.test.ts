@@ -84,4 +84,21 @@ describe('a photo whose upload address could not be had', () => {
     expect([fresh.rows(), await fresh.count('no address yet'), uploader.pendingCount()]).toEqual([[], 1, 0]);
     await fresh.local.close();
   });
+
+  test('the copy an upload is made from is kept before the record leaves, so a close right after the answer loses no photo', async () => {
+    // Reading the photo for its copy takes longer than the save's answer; every upload fails.
+    const uploader = createRecordingUploader({
+      read: () => new Promise((resolve) => setTimeout(() => resolve(new Uint8Array([0xff, 0xd8, 4, 0xff, 0xd9])), 150)),
+      put: async () => false,
+    });
+    const fresh = await recordTestbed(server);
+    fresh.services.uploader = uploader;
+    const photo = { uri: 'file:///barley.jpg', filename: 'barley.jpg', timestamp: 1700000000000, applier: 1001 };
+    const saved = (await fresh.store.dispatch(saveRecord(fieldRecord({ notes: 'closed at once', attachments: [photo] }))))!;
+    // The app is closed now: what is not kept on the device is gone.
+    expect(fresh.rows()).toEqual([]);
+    expect(uploader.pending().map((pending) => pending.job.renewal?.key)).toEqual([saved.attachments![0].key]);
+    await uploader.idle();
+    await fresh.local.close();
+  });
 });
