@@ -63,9 +63,8 @@ export function replacePhotoKey(farm: Id, plan: Id, oldKey: string, newKey: stri
         (record): record is Record => Boolean(record) && isBackendId(record!.id) && !record!.temp_id && names(record!, oldKey),
       );
       for (const record of synced) {
-        // The saved copy as it stands in the collection, without what the store adds for the lists.
-        const { searchableString: _search, applier_name: _applier, ...fields } = record as Record & { searchableString?: unknown; applier_name?: unknown };
-        await dispatch(saveRecord(withRenamedPhotoKeys(fields as Record, renamed))).catch((error: unknown) => {
+        // The saved copy as it stands in the collection (the save leaves out what the store adds for the lists).
+        await dispatch(saveRecord(withRenamedPhotoKeys(record, renamed))).catch((error: unknown) => {
           debugWarn('A record could not be saved with the new key of a photo', error instanceof Error ? error.message : error);
         });
       }

@@ -11,6 +11,7 @@ import { recordSessionOf, tempKey } from './recordSession';
 import { reloadRecord } from './reloadRecord';
 import { withRenamedPhotoKeys } from './replacePhotoKey';
 import { isUntakenSend, sendRecordOnline, withPhotoKeys, type WrittenFirst } from './sendRecordOnline';
+import { withoutListFields } from './withoutListFields';
 
 /**
  * Saves a record. Offline it is written to the device's `offline_records`. Online it is written
@@ -27,7 +28,7 @@ export function saveRecord(record: Record): AppThunk<Promise<Record | null>> {
   return async (dispatch, getState, services) => {
     const context = recordContext(dispatch, getState, services);
     // A photo whose upload address was refused may have been granted another key meanwhile.
-    record = withRenamedPhotoKeys(record, context.session.renamedPhotoKeys);
+    record = withRenamedPhotoKeys(withoutListFields(record), context.session.renamedPhotoKeys);
     // A sign-out runs its steps in the background: a save begun meanwhile is still its user's.
     const epoch = currentSessionEpoch(services);
     const { username } = getState().user;

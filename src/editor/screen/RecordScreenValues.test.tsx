@@ -4,7 +4,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Record } from '@/core/model';
 import type { RecordTestbed } from '@/core/records/testing/recordTestbed';
+import { processOfflineRecords } from '@/core/records/processOfflineRecords';
 import { AlertHelper } from '@/core/util/AlertHelper';
+import { saveTaskRecord } from '../task/saveTaskRecord';
 import { openRecordScreen, useRecordScreenTestbed } from './testing/openRecordScreen';
 
 const scope = useRecordScreenTestbed({ latitude: 52.7, longitude: 4.95, accuracy: 12 });
@@ -178,6 +180,25 @@ describe('observations', () => {
 });
 
 describe('what else the record holds', () => {
+  test('a task started offline and paused keeps and sends none of the fields the device adds for its lists', async () => {
+    await bed.setOnline(false);
+    const navigation = await openRecordScreen(bed, { record: stored(10001), performing: true });
+    fireEvent.press(screen.getByTestId('record-start'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('TaskModal', expect.anything()));
+    // The timer saves the record it was handed, as the device read it back, with its new state.
+    await saveTaskRecord(bed.store.dispatch, navigation.opened('TaskModal').record, { processing_state: 'paused' });
+    const [row] = bed.rows().map((entry) => JSON.parse(entry.json));
+    expect(row).toMatchObject({ id: 10001, processing_state: 'paused', job: 8001 });
+    await bed.setOnline(true);
+    await bed.store.dispatch(processOfflineRecords());
+    const [sent] = await bed.requests('PUT', '/api/mobile/record/');
+    expect(sent.body).toMatchObject({ id: 10001, processing_state: 'paused' });
+    for (const body of [row, sent.body]) {
+      expect(body).not.toHaveProperty('applier_name');
+      expect(body).not.toHaveProperty('searchableString');
+    }
+  });
+
   test('an edited attribute keeps its id and place, and an edit elsewhere leaves the others as they came', async () => {
     const harvest = stored(10012);
     const attributes = [{ id: 78, type: 1050, value: 8.9 }, { id: 79, type: 1051, value: 14 }];
