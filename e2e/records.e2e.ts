@@ -178,3 +178,41 @@ describe('a record saved online in the browser', () => {
     await context.close();
   });
 });
+
+describe('a photo saved online in the browser', () => {
+  test('whose page is closed before its upload is answered arrives under the key the record names once the app is opened again', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signInOnStandIn(page);
+    const field = await until(async () => {
+      const state = await appState(page);
+      const first = state?.cropfields.ids[0];
+      return first === undefined ? null : state!.cropfields.entities[String(first)];
+    }, 'the crop fields of the active farm and plan');
+    // The first page's uploads reach nothing: it closes with the photo still to be sent.
+    let held = 0;
+    await context.route('**/upload/**', () => {
+      held += 1;
+    });
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const photo = { uri: `data:image/jpeg;base64,${bytes.toString('base64')}`, filename: 'closed.jpg', mime: 'image/jpeg', timestamp: 1700000000000 };
+    const record = { farm: field.farm, plan: field.plan, cropfield: field.id, processing_state: 'performed', date: '2025-05-03 08:10', notes: `Photo as the page closed ${Date.now()}`, attachments: [photo] } as Record;
+    const saved = await page.evaluate((toSave) => (window as HookWindow).__quelmApp!.saveRecord(toSave), record);
+    const key = saved!.attachments![0].key!;
+    expect(key).toMatch(/^photos\//);
+    await until(async () => held > 0, 'the upload on its way');
+    await page.close();
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+
+    const reopened = await context.newPage();
+    await reopened.goto(baseUrl());
+    await byTestId(reopened, 'signed-in').waitFor({ timeout: 20000 });
+    const stored = await until(async () => {
+      const found = await control<{ size: number | null; base64: string }>(`photos?key=${encodeURIComponent(key)}`);
+      return found.size ? found : null;
+    }, 'the photo on the back end after the app opened again');
+    expect(Buffer.from(stored.base64, 'base64')).toEqual(bytes);
+    expect((await control<Record>(`records/${saved!.id}`)).attachments![0].key).toBe(key);
+    expect(await countOnBackend(field.farm, field.plan, record.notes as string)).toBe(1);
+    await context.close();
+  });
+});
