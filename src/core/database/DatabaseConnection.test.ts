@@ -286,6 +286,28 @@ describe('a damaged file ("database disk image is malformed")', () => {
     await expect(track(test.reopen()).db.setup()).resolves.toBe(false);
   });
 
+  test('found only after start-up (a later read meets damaged pages) is set aside the same way, once', async () => {
+    const first = track(await openTestDatabase());
+    await first.db.processOfflineRecord(1, 2, { temp_id: 'u1a', processing_state: 'performed', notes: 'unsent' });
+    const labels = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, name: `label ${i} ${'y'.repeat(300)}` }));
+    await first.db.processLabels(1, 2, labels);
+    await first.close();
+    opened.splice(opened.indexOf(first), 1);
+    const pages = fs.statSync(first.file).size / PAGE;
+    const handle = fs.openSync(first.file, 'r+');
+    const garbage = Buffer.alloc(PAGE - 100, 0xab);
+    for (let page = pages - 6; page < pages; page += 1) fs.writeSync(handle, garbage, 0, garbage.length, page * PAGE + 100);
+    fs.closeSync(handle);
+
+    const test = track(first.reopen());
+    await expect(test.db.setup()).resolves.toBe(false);
+    const replaced = new Promise<{ recovered: number }>((resolve) => test.db.onFileReplaced(resolve));
+    await expect(test.db.fetchLabels(1, 2)).rejects.toThrow(/malformed/);
+    await expect(replaced).resolves.toEqual({ recovered: 1 });
+    expect((await test.db.fetchRecordsFromTable('offline_records', 1, 2)).map((row) => row.notes)).toEqual(['unsent']);
+    expect(await test.db.fetchLabels(1, 2)).toEqual([]);
+  });
+
   test('whose schema page is damaged starts on a new, empty file', async () => {
     const test = await damagedFile(() => [0]);
     await expect(test.db.setup()).resolves.toBe(true);

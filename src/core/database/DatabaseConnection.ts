@@ -169,11 +169,14 @@ export class DatabaseConnection {
     return this.queue.exclusive(async () => {
       this.factory ??= this.driverFactory();
       try {
-        this.driver ??= await this.factory.open();
-        return await this.openSchema(this.driver, this.factory);
+        this.driver ??= this.watched(await this.factory.open());
+        const recreated = await this.openSchema(this.driver, this.factory);
+        this.ready = true;
+        return recreated;
       } catch (error) {
         if (!isDamagedDatabaseError(error)) throw error;
         await this.setDamagedFileAside();
+        this.ready = true;
         return true;
       }
     });
@@ -181,6 +184,51 @@ export class DatabaseConnection {
 
   /** Set when this run found the file damaged and started on a new one; read once by start-up. */
   damagedFileReport: DamagedFileReport | null = null;
+
+  private ready = false;
+  private replacing = false;
+  private readonly replacedListeners = new Set<(report: DamagedFileReport) => void>();
+
+  /**
+   * Hears of a damaged file found after start-up (a read or write met damaged pages) and set aside
+   * for a new one, as start-up does; gives the way to stop listening.
+   */
+  onFileReplaced(listener: (report: DamagedFileReport) => void): () => void {
+    this.replacedListeners.add(listener);
+    return () => this.replacedListeners.delete(listener);
+  }
+
+  /** The driver, with its damage errors noticed: after start-up, the file is then set aside once. */
+  private watched(driver: SqliteDriver): SqliteDriver {
+    const notice = (error: unknown): never => {
+      if (this.ready && !this.replacing && isDamagedDatabaseError(error)) this.replaceLater();
+      throw error;
+    };
+    return {
+      exec: (sql) => driver.exec(sql).catch(notice),
+      run: (sql, params) => driver.run(sql, params).catch(notice),
+      all: (sql, params) => driver.all(sql, params).catch(notice),
+      close: () => driver.close(),
+    } as SqliteDriver;
+  }
+
+  private replaceLater(): void {
+    this.replacing = true;
+    // Queued behind the operation that failed, which ends first.
+    this.queue
+      .exclusive(() => this.setDamagedFileAside())
+      .then(
+        () => {
+          const report = this.damagedFileReport;
+          this.damagedFileReport = null;
+          if (report) for (const listener of this.replacedListeners) listener(report);
+        },
+        (error: unknown) => console.warn('A damaged database file could not be set aside', error instanceof Error ? error.message : error),
+      )
+      .finally(() => {
+        this.replacing = false;
+      });
+  }
 
   /**
    * Sets a damaged file aside: its unsent records that can still be read are carried into a new
@@ -197,7 +245,7 @@ export class DatabaseConnection {
       await old.close().catch(() => undefined);
     }
     await factory.moveAside();
-    this.driver = await factory.open();
+    this.driver = this.watched(await factory.open());
     await inTransaction(this.driver, async (tx) => {
       await createSchema(tx);
       await writeCarriedRows(tx, carried);
@@ -223,7 +271,7 @@ export class DatabaseConnection {
       this.driver = null;
       await driver.close();
       await factory.destroy();
-      this.driver = await factory.open();
+      this.driver = this.watched(await factory.open());
     }
     await inTransaction(this.driver ?? driver, createSchema);
     return recreate;

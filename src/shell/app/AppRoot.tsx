@@ -12,6 +12,7 @@ import { useAppFonts } from '@/core/theme/appFonts';
 import { AlertHost } from '@/platform/alert';
 import { AppNavigator } from '@/shell/navigation/AppNavigator';
 import { resetLastSynced } from '@/core/actions/actionCreators';
+import { restoreOfflineRecords } from '@/core/records/restoreOfflineRecords';
 import { ScreenBoundary } from '@/components/boundaries/ScreenBoundary';
 import { AlertHelper } from '@/core/util/AlertHelper';
 import { LoginContainer } from './LoginContainer';
@@ -28,6 +29,15 @@ const defaultSteps: StartupSteps = { i18n: I18n, database: LocalDatabase };
 
 type Phase = { name: 'starting' } | { name: 'failed'; inUse: boolean; repeated: boolean } | { name: 'ready'; store: AppStore };
 
+/** Tells the user that a damaged database file was set aside, and how many unsent records came back. */
+function tellDamagedFile(recovered: number): void {
+  AlertHelper.show(
+    t("The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm's data again. Records not yet sent that could be recovered: {{number}}.", {
+      number: recovered,
+    }),
+  );
+}
+
 /** Creates the store once, waits for the persisted state and the start-up steps, then mounts the app. */
 export function AppRoot({ services, steps = defaultSteps }: Props) {
   useAppFonts();
@@ -36,6 +46,8 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
   const mounted = useRef(true);
   // One run at a time: a second tap on Retry must not open the database beside a running start.
   const running = useRef(false);
+  const stopWatchingFile = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopWatchingFile.current?.(), []);
 
   const start = useCallback(
     (store: AppStore) => {
@@ -50,12 +62,15 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
           const damaged = steps.database.damagedFileReport;
           if (damaged) {
             steps.database.damagedFileReport = null;
-            AlertHelper.show(
-              t('The data on this device was damaged. The app has kept the damaged file, started a new one and loads the farm\'s data again. Records not yet sent that could be recovered: {{number}}.', {
-                number: damaged.recovered,
-              }),
-            );
+            tellDamagedFile(damaged.recovered);
           }
+          // A file found damaged later is set aside the same way: the farm's data is loaded again.
+          stopWatchingFile.current ??=
+            steps.database.onFileReplaced?.((report) => {
+              store.dispatch(resetLastSynced());
+              void store.dispatch(restoreOfflineRecords());
+              tellDamagedFile(report.recovered);
+            }) ?? null;
         },
         async (error) => {
           console.error('Start-up failed', error);

@@ -12,6 +12,8 @@ export interface StartupSteps {
     updateVersion(): Promise<void>;
     /** Set once a damaged file was set aside in this run. */
     damagedFileReport?: { recovered: number } | null;
+    /** Hears of a damaged file found and set aside after start-up. */
+    onFileReplaced?(listener: (report: { recovered: number }) => void): () => void;
   };
   /** How long one step may take before the start counts as failed (the database's WebAssembly may not load). */
   timeLimitMs?: number;
