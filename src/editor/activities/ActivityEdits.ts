@@ -111,6 +111,16 @@ function withItems(entry: RecordActivity, items: Item[]): RecordActivity {
 }
 
 /**
+ * The entry without its empty lines (a product or disease line still waiting for its choice):
+ * they are the panel's own, and name nothing the back end could store.
+ */
+export function withoutEmptyLines<T extends RecordActivity>(entry: T): T {
+  const items = Array.isArray(entry.items) ? entry.items : null;
+  if (!items || items.every((item) => identity(item) !== null)) return entry;
+  return { ...entry, items: items.filter((item) => identity(item) !== null) };
+}
+
+/**
  * How the activity panel turns one edit into a new entry. Each function leaves the entry it is
  * given unchanged and gives back a new one.
  */

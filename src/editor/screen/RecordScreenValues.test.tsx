@@ -61,6 +61,14 @@ describe('products and doses', () => {
     expect(entry).not.toHaveProperty('stockObj');
   });
 
+  test('a product or disease line still waiting for its choice is not sent', async () => {
+    const scouting = { theme: 22, type: 2201, name: 'Diseases and pests', items: [{ type: null }], attributes: [] };
+    const navigation = await openRecordScreen(bed, { initialFields: [FIELD], record: { activities: [fertilizing], observations: [scouting] } as unknown as Record });
+    await typeInto('detail_750_Spread width_7-field', '24');
+    const body = await saveAndRead(navigation);
+    expect([...body.activities!, ...body.observations!].map((entry) => [entry.theme, entry.items])).toEqual([[7, []], [22, []]]);
+  });
+
   const FUEL = 'detail_used_fuel_FUEL USAGE_meta-amount';
 
   test.each([

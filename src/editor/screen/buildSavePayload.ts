@@ -1,5 +1,6 @@
 import { TYPE_CUSTOMER, TYPE_FIELD, type Attachment, type Id, type LocationType, type RecordActivity, type RecordPosition } from '@/core/model';
 import { sameId } from '@/core/store/selectors';
+import { withoutEmptyLines } from '../activities/ActivityEdits';
 import type { EditorEntry, EditorLocation, EditorRecord } from './EditorRecord';
 import { RecordFormChanges } from './RecordFormChanges';
 import type { RecordSavePayload } from './RecordSavePayload';
@@ -68,9 +69,9 @@ const RECORD_FIELDS = [
   'processing_state', 'farm', 'plan', 'date', 'duration', 'applier', 'employees', 'estimated_cost', 'work_cost', 'used_fuel', 'notes',
 ] as const;
 
-/** An activity or observation as the back end keeps it, without the editor's extras. */
+/** An activity or observation as the back end keeps it, without the editor's extras and empty lines. */
 function entryOf(entry: EditorEntry, index: number): RecordActivity {
-  const { bootstrap: _bootstrap, themeType: _themeType, themeName: _themeName, ...own } = entry;
+  const { bootstrap: _bootstrap, themeType: _themeType, themeName: _themeName, ...own } = withoutEmptyLines(entry);
   return { ...own, index };
 }
 
