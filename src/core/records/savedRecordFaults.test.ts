@@ -53,7 +53,10 @@ describe('a synced record saved without its device key while an older unsent edi
 });
 
 describe('a photo whose upload address could not be had', () => {
-  test('the record goes, its row stays until the photo is presigned, and the photo then arrives under the key the record names', async () => {
+  test.each([
+    ['a server fault', () => new Response('down', { status: 500 })],
+    ['a success without an address', () => Response.json({})],
+  ])('presign answered with %s: the record goes, its row stays until the photo is presigned, and the photo then arrives under the key the record names', async (_name, answer) => {
     const uploader = createRecordingUploader({
       read: async () => new Uint8Array([0xff, 0xd8, 3, 0xff, 0xd9]),
       put: async (url, headers, body) => (await fetch(url, { method: 'PUT', headers, body: body as unknown as BodyInit })).status,
@@ -63,7 +66,7 @@ describe('a photo whose upload address could not be had', () => {
     const realFetch = global.fetch;
     let presignDown = true;
     jest.spyOn(global, 'fetch').mockImplementation((input, init) =>
-      presignDown && String(input).includes('/s3/presigned-url/') ? Promise.resolve(new Response('down', { status: 500 })) : realFetch(input, init),
+      presignDown && String(input).includes('/s3/presigned-url/') ? Promise.resolve(answer()) : realFetch(input, init),
     );
     const photo = { uri: 'file:///wheat.jpg', filename: 'wheat.jpg', timestamp: 1700000000000, applier: 1001 };
     const saved = (await fresh.store.dispatch(saveRecord(fieldRecord({ notes: 'no address yet', attachments: [photo] }))))!;
