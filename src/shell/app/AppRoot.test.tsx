@@ -167,4 +167,16 @@ describe('start-up', () => {
     expect(clear).not.toHaveBeenCalled();
     error.mockRestore();
   });
+
+  test('a stored state that never comes back ends in the message; Retry reads it again', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const services = createTestServices();
+    const read = services.storage.getItem.bind(services.storage);
+    jest.spyOn(services.storage, 'getItem').mockImplementationOnce(() => new Promise<string | null>(() => {})).mockImplementation(read);
+    render(<AppRoot services={services} steps={{ ...steps(), timeLimitMs: 50 }} />);
+    expect(await screen.findByTestId('startup-error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('signed-out')).toBeTruthy();
+    error.mockRestore();
+  });
 });

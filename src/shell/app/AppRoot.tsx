@@ -17,7 +17,7 @@ import { ScreenBoundary } from '@/components/boundaries/ScreenBoundary';
 import { AlertHelper } from '@/core/util/AlertHelper';
 import { LoginContainer } from './LoginContainer';
 import { clearStartupFailures, recordStartupFailure } from './startupFailures';
-import { runStartup, type StartupSteps } from './runStartup';
+import { runStartup, STEP_TIME_LIMIT_MS, StartupTimeout, type StartupSteps } from './runStartup';
 import { StartupRetryButton } from './StartupRetryButton';
 
 interface Props {
@@ -85,18 +85,39 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
     [services, steps],
   );
 
+  // Whether the store in `storeRef` has its persisted state back.
+  const rehydrated = useRef(false);
+  /** Creates the store; reading its persisted state back has the same time limit as the steps. */
+  const openStore = useCallback(() => {
+    rehydrated.current = false;
+    const store: AppStore = createAppStore(
+      {},
+      () => {
+        // A store given up for a late read-back is not started.
+        if (storeRef.current !== store) return;
+        rehydrated.current = true;
+        clearTimeout(timer);
+        start(store);
+      },
+      services,
+      () => AlertHelper.show(t("The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.")),
+    );
+    storeRef.current = store;
+    const timer = setTimeout(() => {
+      if (rehydrated.current || storeRef.current !== store) return;
+      // The storage never answered: this store's writer never starts, and Retry makes another.
+      console.error('Start-up failed', new StartupTimeout('stored state'));
+      if (mounted.current) setPhase({ name: 'failed', inUse: false, repeated: false });
+    }, steps.timeLimitMs ?? STEP_TIME_LIMIT_MS);
+  }, [services, start, steps]);
+
   useEffect(() => {
     mounted.current = true;
-    if (!storeRef.current) {
-      const store = createAppStore({}, () => start(store), services, () =>
-        AlertHelper.show(t("The sign-in can't be kept on this device: this browser does not let the app store data. You will have to sign in again after each reload.")),
-      );
-      storeRef.current = store;
-    }
+    if (!storeRef.current) openStore();
     return () => {
       mounted.current = false;
     };
-  }, [services, start]);
+  }, [openStore]);
 
   if (phase.name === 'failed') {
     return (
@@ -106,7 +127,15 @@ export function AppRoot({ services, steps = defaultSteps }: Props) {
             ? t('The app is already open in another tab. Close it there, then try again.')
             : t('The app could not start. Please try again.')}
         </Text>
-        <StartupRetryButton title={t('Retry')} onPress={() => storeRef.current && start(storeRef.current)} />
+        <StartupRetryButton
+          title={t('Retry')}
+          onPress={() => {
+            if (!rehydrated.current) {
+              setPhase({ name: 'starting' });
+              openStore();
+            } else if (storeRef.current) start(storeRef.current);
+          }}
+        />
         {phase.repeated ? (
           <>
             <Text style={[styles.message, styles.offer]} testID="startup-repeated">

@@ -19,7 +19,7 @@ export interface StartupSteps {
   timeLimitMs?: number;
 }
 
-const STEP_TIME_LIMIT_MS = 30_000;
+export const STEP_TIME_LIMIT_MS = 30_000;
 
 /** A start-up step that took longer than its time limit. */
 export class StartupTimeout extends Error {
