@@ -16,6 +16,7 @@ import type { IconSource } from '@/components/widgets/IconImage';
 import { PillButton } from '@/components/cards/PillButton';
 import { EmptyList } from './EmptyList';
 import { filterListItems } from './filterListItems';
+import { createListScroll, ListScrollContext } from './ListScrollContext';
 import { LIST_WINDOW_SIZE } from './listWindowSize';
 import { SearchSortBar } from './SearchSortBar';
 import { RowBoundary } from '@/components/boundaries/RowBoundary';
@@ -103,6 +104,7 @@ export function DataList<T>({
   const [showPill, setShowPill] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
   const listRef = useRef<FlatList<T>>(null);
+  const [scroll] = useState(createListScroll);
 
   useEffect(() => setSortKey(initialSortKey), [initialSortKey]);
   useEffect(() => setSortDirection(initialSortDirection), [initialSortDirection]);
@@ -178,49 +180,53 @@ export function DataList<T>({
   const toTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
   return (
-    <View testID={testID} style={styles.container}>
-      <FlatList
-        ref={listRef}
-        data={shown}
-        renderItem={drawRow}
-        keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={header}
-        ListFooterComponent={<View style={styles.footer} />}
-        ListEmptyComponent={renderEmptyList ? renderEmptyList() : <EmptyList title={t('No results here.')} />}
-        ItemSeparatorComponent={hideSeparator ? undefined : Separator}
-        onViewableItemsChanged={onViewableItemsChanged}
-        keyboardShouldPersistTaps="handled"
-        removeClippedSubviews
-        windowSize={windowSize}
-      />
-      {showPill && shown.length > 0 ? (
-        <View testID="back-to-top-slot" pointerEvents="box-none" style={styles.pillSlot}>
-          {/* A pill sizes itself to its start edge; its own box lets the slot centre it. */}
-          <View testID="back-to-top-box" pointerEvents="box-none">
-            <PillButton
-              testID="back-to-top"
-              icon={upIcon}
-              text={t('Back to top')}
-              size={scale(10)}
-              textColor={Colors.white}
-              backgroundColor={Colors.aqua}
-              borderColor={Colors.aqua}
-              onClick={toTop}
-            />
+    <ListScrollContext.Provider value={scroll}>
+      <View testID={testID} style={styles.container}>
+        <FlatList
+          ref={listRef}
+          data={shown}
+          renderItem={drawRow}
+          keyExtractor={keyExtractor}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={header}
+          ListFooterComponent={<View style={styles.footer} />}
+          ListEmptyComponent={renderEmptyList ? renderEmptyList() : <EmptyList title={t('No results here.')} />}
+          ItemSeparatorComponent={hideSeparator ? undefined : Separator}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onScroll={scroll.notify}
+          scrollEventThrottle={100}
+          keyboardShouldPersistTaps="handled"
+          removeClippedSubviews
+          windowSize={windowSize}
+        />
+        {showPill && shown.length > 0 ? (
+          <View testID="back-to-top-slot" pointerEvents="box-none" style={styles.pillSlot}>
+            {/* A pill sizes itself to its start edge; its own box lets the slot centre it. */}
+            <View testID="back-to-top-box" pointerEvents="box-none">
+              <PillButton
+                testID="back-to-top"
+                icon={upIcon}
+                text={t('Back to top')}
+                size={scale(10)}
+                textColor={Colors.white}
+                backgroundColor={Colors.aqua}
+                borderColor={Colors.aqua}
+                onClick={toTop}
+              />
+            </View>
           </View>
-        </View>
-      ) : null}
-      <SortSheet
-        visible={sheetOpen}
-        title={t('Sort list')}
-        message={t('Current sort: `{{sortStrategy}}`', { sortStrategy: strategy })}
-        choices={sortKeys.map((key) => sortKeyLabel(key))}
-        onChoose={choose}
-        onReset={reset}
-        onDismiss={() => setSheetOpen(false)}
-      />
-    </View>
+        ) : null}
+        <SortSheet
+          visible={sheetOpen}
+          title={t('Sort list')}
+          message={t('Current sort: `{{sortStrategy}}`', { sortStrategy: strategy })}
+          choices={sortKeys.map((key) => sortKeyLabel(key))}
+          onChoose={choose}
+          onReset={reset}
+          onDismiss={() => setSheetOpen(false)}
+        />
+      </View>
+    </ListScrollContext.Provider>
   );
 }
 

@@ -1,8 +1,11 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { getL10n, I18n } from '@/core/i18n';
 import type { Record } from '@/core/model';
+import { createListScroll, ListScrollContext } from '@/components/lists/ListScrollContext';
+import { nextDrawnRows, rowsPerScreen } from '@/components/lists/useDrawnRows';
 import { renderWithStore } from '@/components/widgets/renderWithStore';
 import { JobCard } from './JobCard';
 import { field, listTestState, record } from './listTestState';
@@ -79,5 +82,46 @@ describe('JobCard', () => {
     expect(screen.getAllByTestId('record-card')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('job-card'));
     expect(onRowPressed).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+  });
+
+  test('in a list, a job of hundreds of records draws two screens of rows at first, then more as the list scrolls its end near', () => {
+    const many = Array.from({ length: 400 }, (_, i) => record(100 + i, { job: 8001, jobName: 'Harvest', cropfield: 1 }));
+    const scroll = createListScroll();
+    const { height } = Dimensions.get('window');
+    // Where the card stands in the window: its top and height.
+    let place = [0, 100 * height];
+    // The test renderer's views measure nothing of their own.
+    const mocked = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods');
+    const { measureInWindow } = (mocked.default ?? mocked) as { measureInWindow: jest.Mock };
+    measureInWindow.mockImplementation((callback: (...numbers: number[]) => void) => callback(0, place[0], 390, place[1]));
+    renderWithStore(
+      <ListScrollContext.Provider value={scroll}>
+        <JobCard recordIDs={many.map((r) => r.id!)} l10n={l10n} onRowPressed={jest.fn()} />
+      </ListScrollContext.Provider>,
+      listTestState({ cropfields: [field(1, 'Dijkakker')], records: many }),
+    );
+    const first = 2 * rowsPerScreen(height);
+    expect(first).toBeLessThan(400);
+    expect(screen.getAllByTestId('record-card')).toHaveLength(first);
+    expect(screen.getByTestId('job-card-title')).toHaveTextContent('Harvest (400 locations)');
+
+    act(() => scroll.notify());
+    expect(screen.getAllByTestId('record-card')).toHaveLength(first);
+    // Scrolled down: the card's end comes within two screens of the window's top.
+    place = [-10 * height, 11 * height];
+    act(() => scroll.notify());
+    expect(screen.getAllByTestId('record-card')).toHaveLength(first + rowsPerScreen(height));
+    measureInWindow.mockReset();
+  });
+});
+
+describe('rows a card draws', () => {
+  test.each([
+    ['its end far below the window: as many as now', 40, 400, 5000, 800, 40],
+    ['its end within two screens: a screen more', 40, 400, 1500, 800, 40 + rowsPerScreen(800)],
+    ['near the last rows: no more than it has', 390, 400, 100, 800, 400],
+    ['all drawn', 400, 400, 100, 800, 400],
+  ])('%s', (_case, drawn, count, bottom, windowHeight, expected) => {
+    expect(nextDrawnRows(drawn, count, bottom, windowHeight)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
@@ -10,6 +10,7 @@ import { Colors, Styles, scale } from '@/core/theme';
 import { DetailRow, RecordRow } from '@/components/cards/RecordCard';
 import { ActivityRow } from '@/components/cards/renderDetails';
 import { IconImage, type IconSource } from '@/components/widgets/IconImage';
+import { useDrawnRows } from '@/components/lists/useDrawnRows';
 
 interface Props {
   /** Keys of the job's records in the store, in list order. */
@@ -39,6 +40,9 @@ function JobCardView({ recordIDs, records, l10n, onRowPressed = noop }: Props) {
   const stored = useSelector((state: StoreState) => (firstId == null ? undefined : selectRecordById(state, firstId)));
   const first = stored ?? records?.[0];
   const count = ids?.length ?? records?.length ?? 0;
+  // In a list, a job of thousands of records draws the rows that come on screen, not all at once.
+  const card = useRef<View>(null);
+  const { drawn, onLayout } = useDrawnRows(count, card);
 
   const onCardPress = useCallback(() => {
     if (first) onRowPressed(first);
@@ -51,7 +55,7 @@ function JobCardView({ recordIDs, records, l10n, onRowPressed = noop }: Props) {
   const notes = typeof first?.notes === 'string' ? first.notes : '';
 
   return (
-    <Pressable testID="job-card" accessibilityRole="button" onPress={onCardPress} style={styles.card}>
+    <Pressable ref={card} testID="job-card" accessibilityRole="button" onPress={onCardPress} onLayout={onLayout} style={styles.card}>
       <View style={styles.header}>
         <IconImage source={calendarIcon} color={Colors.darkGreen} size={scale(18)} />
         <Text testID="job-card-title" style={styles.title} numberOfLines={2}>
@@ -64,10 +68,10 @@ function JobCardView({ recordIDs, records, l10n, onRowPressed = noop }: Props) {
         {notes ? <DetailRow testID="job-notes" icon={notesIcon} text={notes} /> : null}
       </View>
       {ids
-        ? ids.map((id) => (
+        ? ids.slice(0, drawn).map((id) => (
             <RecordRow key={String(id)} recordID={id} l10n={l10n} onRowPressed={onInnerPress} hideDetails hideShadow hideBadges style={styles.row} />
           ))
-        : (records ?? []).map((record, index) => (
+        : (records ?? []).slice(0, drawn).map((record, index) => (
             <RecordRow
               key={String(record.id ?? record.temp_id ?? index)}
               record={record}
@@ -85,7 +89,7 @@ function JobCardView({ recordIDs, records, l10n, onRowPressed = noop }: Props) {
 
 /**
  * The records of one job as one card: the job's name and number of places, the first record's
- * activities and notes, and a row per record.
+ * activities and notes, and a row per record (in a list, drawn as they come on screen).
  */
 export const JobCard = React.memo(JobCardView);
 
