@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { control, newAppContext, useBrowser, visible } from './harness';
+import { byTestId, control, newAppContext, useBrowser, visible } from './harness';
 import { signInWithData } from './signInOnStandIn';
 
 // The record screen in the browser against the stand-in: a new record for two crop fields with a
@@ -155,6 +155,48 @@ describe('the record screen in the browser', () => {
     expect(posts.map((post) => post.body.activities[0].items)).toEqual([
       [expect.objectContaining({ type: 3002, product_type: 3002, id: 4001, stock: 4001, value: 1250.5 })],
     ]);
+    await context.close();
+  });
+
+  test('an existing record edited in one field, then after a reload in another, goes back each time as the back end gave it but for that field', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signInWithData(page, 'anna', ['themes', 'records']);
+    const given = await control<any>('records/10007');
+    const puts = async () =>
+      (await control<{ method: string; path: string; body: any }[]>('requests')).filter((entry) => entry.method === 'PUT' && entry.path.startsWith('/api/mobile/record/10007'));
+    const editAndSave = async (testID: string, text: string) => {
+      await page.evaluate(() => {
+        const app = (window as any).__quelmApp;
+        app.navigate('RecordModal', { title: 'Record', record: app.getState().records.entities[10007] });
+      });
+      await visible(page, testID).fill(text);
+      await visible(page, 'record-save').click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="record-form"]'));
+    };
+    const expected = (changes: (record: any) => void) => {
+      const record = structuredClone(given);
+      changes(record);
+      // The browser here reports no position, so the record's own (none) goes back too.
+      return record;
+    };
+
+    await editAndSave('detail_2270_Area scouted_22-field', '1,5');
+    const scouted = (record: any) => (record.observations[0].attributes[0].value = 1.5);
+    await expect(puts()).resolves.toEqual([expect.objectContaining({ body: expected(scouted) })]);
+
+    await page.reload();
+    await byTestId(page, 'signed-in').waitFor({ timeout: 20000 });
+    // Read back after the reload: the saved area, once the synchronisation has brought the record.
+    await page.waitForFunction(() => (window as any).__quelmApp?.getState().records.entities[10007]?.observations[0].attributes[0].value === 1.5);
+    await editAndSave('detail_2352_Wind_23-field', 'calm');
+    const [, second] = await puts();
+    expect(second.body).toEqual(
+      expected((record) => {
+        scouted(record);
+        record.observations[1].items[1].textvalue = 'calm';
+        Object.assign(record.observations[1].items[1], { name: 'Wind', unit: null, product_type: 2352, id: null, stock: null });
+      }),
+    );
     await context.close();
   });
 });
