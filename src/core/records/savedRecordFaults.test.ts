@@ -5,6 +5,7 @@ import { createRecordingUploader } from '@/platform/uploader/recordingUploader';
 import type { DevServer } from '../../../devserver/createDevServer';
 import { fetchRecord } from './fetchRecord';
 import { processOfflineRecords } from './processOfflineRecords';
+import { restoreOfflineRecords } from './restoreOfflineRecords';
 import { saveRecord } from './saveRecord';
 import { control, FARM, fieldRecord, PLAN, recordTestbed, type RecordTestbed, useRecordTestbed } from './testing/recordTestbed';
 
@@ -103,5 +104,19 @@ describe('a photo whose upload address could not be had', () => {
     expect(uploader.pending().map((pending) => pending.job.renewal?.key)).toEqual([saved.attachments![0].key]);
     await uploader.idle();
     await fresh.local.close();
+  });
+});
+
+describe('the lists read back at a start', () => {
+  test('drop an unsent entry whose row is gone (sent just before the app closed, the saved state older), and keep the others', async () => {
+    const sent = await saveOffline({ notes: 'sent as the app closed' });
+    const waiting = await saveOffline({ notes: 'still waiting' });
+    // The replay took the first in and removed its row; the app closed before the lists were stored again.
+    bed.local.raw().prepare('DELETE FROM offline_records WHERE temp_id = ?').run(sent.temp_id);
+    await bed.store.dispatch(restoreOfflineRecords());
+
+    // Saved again from the list, it would go to the back end a second time.
+    expect(selectRecordById(bed.store.getState(), sent.temp_id!)).toBeUndefined();
+    expect(selectRecordById(bed.store.getState(), waiting.temp_id!)).toMatchObject({ notes: 'still waiting' });
   });
 });
