@@ -187,6 +187,24 @@ describe('observations', () => {
   });
 });
 
+describe('photos', () => {
+  test('a photo that an entry references by its key and that is removed goes with its reference; the others stay', async () => {
+    const weather = stored(10007).observations![1];
+    const kept = { type: 340000, textvalue: 'photos/kept.jpg' };
+    const record = {
+      ...stored(10007),
+      attachments: [{ key: 'photos/listed.jpg', type: 'image/jpeg', coordinates: null, timestamp: 1, applier: 1002 }],
+      observations: [stored(10007).observations![0], { ...weather, items: [...weather.items!, { type: 340000, textvalue: 'photos/removed.jpg' }, kept] }],
+    } as Record;
+    const navigation = await openRecordScreen(bed, { record });
+    fireEvent.press(screen.getByTestId('image-tile-1'));
+    fireEvent.press(await screen.findByTestId('viewer-delete'));
+    const body = await saveAndRead(navigation, 'PUT');
+    expect(body.attachments!.map((photo) => photo.key)).toEqual(['photos/listed.jpg', 'photos/kept.jpg']);
+    expect(body.observations![1].items).toEqual([...weather.items!, kept]);
+  });
+});
+
 describe('what else the record holds', () => {
   test('a task started offline and paused keeps and sends none of the fields the device adds for its lists', async () => {
     await bed.setOnline(false);

@@ -1,4 +1,4 @@
-import { TYPE_CUSTOMER, TYPE_FIELD, type Attachment, type Id, type LocationType, type RecordActivity, type RecordPosition } from '@/core/model';
+import { IMAGE_ITEM_TYPE, TYPE_CUSTOMER, TYPE_FIELD, type Attachment, type Id, type LocationType, type RecordActivity, type RecordPosition } from '@/core/model';
 import { sameId } from '@/core/store/selectors';
 import { withoutEmptyLines } from '../activities/ActivityEdits';
 import type { EditorEntry, EditorLocation, EditorRecord } from './EditorRecord';
@@ -69,9 +69,19 @@ const RECORD_FIELDS = [
   'processing_state', 'farm', 'plan', 'date', 'duration', 'applier', 'employees', 'estimated_cost', 'work_cost', 'used_fuel', 'notes',
 ] as const;
 
-/** An activity or observation as the back end keeps it, without the editor's extras and empty lines. */
-function entryOf(entry: EditorEntry, index: number): RecordActivity {
-  const { bootstrap: _bootstrap, themeType: _themeType, themeName: _themeName, ...own } = withoutEmptyLines(entry);
+/**
+ * The entry without the image items of photos the worker removed: a photo an entry references by
+ * its key shows among the record's photos, and its removal there takes the reference along.
+ */
+function withoutRemovedPhotos(entry: EditorEntry, photoKeys: ReadonlySet<unknown>): EditorEntry {
+  const items = Array.isArray(entry.items) ? entry.items : [];
+  const removed = (item: (typeof items)[number]) => Number(item?.type) === IMAGE_ITEM_TYPE && item.textvalue != null && !photoKeys.has(item.textvalue);
+  return items.some(removed) ? { ...entry, items: items.filter((item) => !removed(item)) } : entry;
+}
+
+/** An activity or observation as the back end keeps it, without the editor's extras, empty lines and removed photos. */
+function entryOf(entry: EditorEntry, index: number, photoKeys: ReadonlySet<unknown>): RecordActivity {
+  const { bootstrap: _bootstrap, themeType: _themeType, themeName: _themeName, ...own } = withoutEmptyLines(withoutRemovedPhotos(entry, photoKeys));
   return { ...own, index };
 }
 
@@ -80,10 +90,11 @@ function entryOf(entry: EditorEntry, index: number): RecordActivity {
  * then the observations: entries added after a removal would otherwise share a number, and a
  * changed entry stands first in its list.
  */
-function numberedEntries(form: Pick<EditorRecord, 'activities' | 'observations'>) {
-  const activities = RecordFormChanges.panelEntries({ activities: form.activities }).map((entry, position) => entryOf(entry, position));
+function numberedEntries(form: Pick<EditorRecord, 'activities' | 'observations' | 'images'>) {
+  const photoKeys = new Set((Array.isArray(form.images) ? form.images : []).map((image) => image?.key).filter((key) => key != null));
+  const activities = RecordFormChanges.panelEntries({ activities: form.activities }).map((entry, position) => entryOf(entry, position, photoKeys));
   const observations = RecordFormChanges.panelEntries({ observations: form.observations }).map((entry, position) =>
-    entryOf(entry, activities.length + position),
+    entryOf(entry, activities.length + position, photoKeys),
   );
   return { activities, observations };
 }
