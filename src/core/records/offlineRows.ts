@@ -111,8 +111,13 @@ export const offlineRows = {
    * by value), or null when none waits.
    */
   async latestTempIdOf(database: Queue, farm: Id, plan: Id, id: Id): Promise<string | null> {
+    // Only rows whose text names the id somewhere are read; the parse then checks it is the record's own.
+    const digits = String(Number(id));
     const rows = await database.queue.read((tx) =>
-      tx.all<{ temp_id: unknown; json: unknown }>('SELECT temp_id, json FROM offline_records WHERE farm_id = ? AND plan_id = ? ORDER BY rowid DESC', [farm, plan]),
+      tx.all<{ temp_id: unknown; json: unknown }>(
+        `SELECT temp_id, json FROM offline_records WHERE farm_id = ? AND plan_id = ? AND (instr(json, ?) > 0 OR instr(json, ?) > 0) ORDER BY rowid DESC`,
+        [farm, plan, `"id":${digits}`, `"id":"${digits}"`],
+      ),
     );
     for (const row of rows) {
       try {
