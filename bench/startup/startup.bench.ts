@@ -78,10 +78,9 @@ function rows(name: string, loads: Load[]): Array<[string, string, string?]> {
 async function main() {
   const session = await openBrowserSession();
   const baseUrl = session.server.url;
-  const figures: Array<[string, string, string?]> = [
-    ['bundle (JS)', `${(bundleBytes(path.join(session.staticDir, '_expo')) / 1024 / 1024).toFixed(2)} MB`],
-  ];
+  const figures: Array<[string, string, string?]> = [];
   try {
+    figures.push(['bundle (JS)', `${(bundleBytes(path.join(session.staticDir, '_expo')) / 1024 / 1024).toFixed(2)} MB`]);
     const signedOut: Load[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const context = await session.browser.newContext({ ...PHONE });
