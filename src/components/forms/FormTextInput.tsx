@@ -12,6 +12,7 @@ import { useFieldMessages } from './useFieldMessages';
 import { useFormInput } from './useFormInput';
 import { validateNumber } from './CompositeValidator';
 import { validateRequired } from './validateRequired';
+import { storedNumber } from './storedNumber';
 
 interface Props {
   title: string;
@@ -47,9 +48,6 @@ function heldDefault(value: unknown): unknown {
   return value;
 }
 
-/** A number as code writes it ("1234.5", "-3"); a text as a user typed it ("12,5") is none. */
-const PLAIN_NUMBER = /^\s*-?\d+(\.\d+)?\s*$/;
-
 /** A number as an editable text: the farm's decimal mark, every digit, no grouping. */
 export function editableNumber(l10n: L10n, value: number): string {
   const plain = value.toLocaleString('en', { useGrouping: false, maximumFractionDigits: 20 });
@@ -60,10 +58,10 @@ export function editableNumber(l10n: L10n, value: number): string {
 function initialText(value: unknown, keyboardType: KeyboardTypeOptions, l10n: L10n): string {
   if (value === null) return '';
   if (keyboardType === 'decimal-pad') {
-    if (typeof value === 'number' && Number.isFinite(value)) return editableNumber(l10n, value);
     // A typed text ("12,5", "1.234,5" on a German farm) is shown as it stands: read as a plain
     // number it would show a different value than the field holds.
-    if (typeof value === 'string' && PLAIN_NUMBER.test(value)) return editableNumber(l10n, Number(value));
+    const number = storedNumber(value);
+    if (typeof number === 'number' && Number.isFinite(number)) return editableNumber(l10n, number);
   }
   return String(value);
 }

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { CompositeValidator, validateNumber } from '@/components/forms/CompositeValidator';
 import { FormContext } from '@/components/forms/FormContext';
 import { REQUIRED_MARK } from '@/components/forms/FieldLabel';
+import { storedNumber } from '@/components/forms/storedNumber';
 import { useFormInput } from '@/components/forms/useFormInput';
 import { t, type L10n } from '@/core/i18n';
 import { getL10n } from '@/core/store/selectors';
@@ -74,7 +75,8 @@ export function AreaAmountInput({
   const formRef = useRef(form);
   formRef.current = form;
 
-  const [amount, setAmount] = useState<number | string | undefined>(() => (isSetDefault(defaultValue) ? (defaultValue as number | string) : undefined));
+  // A stored amount is the number it holds ("1.125" from the back end is not 1125 on a Dutch farm).
+  const [amount, setAmount] = useState<number | string | undefined>(() => (isSetDefault(defaultValue) ? storedNumber(defaultValue as number | string) : undefined));
   const [area, setArea] = useState(multiplier);
   useEffect(() => setArea(multiplier), [multiplier]);
   const [amountText, setAmountText] = useState('');

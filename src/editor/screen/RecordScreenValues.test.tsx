@@ -108,6 +108,15 @@ describe('numbers', () => {
     expect(read(await saveAndRead(navigation, 'PUT'))).toBe(expected);
   });
 
+  test.each([
+    ['1.125', '1,125', 1.125],
+    ['12.500', '12,50', 12.5],
+  ])('a fuel usage the back end gives as decimal text "%s" is that number, not read the farm\'s way', async (given, shown, sent) => {
+    const navigation = await openRecordScreen(bed, { record: { ...stored(10005), used_fuel: given } });
+    await waitFor(() => expect(screen.getByTestId('detail_used_fuel_FUEL USAGE_meta-amount').props.value).toBe(shown));
+    expect((await saveAndRead(navigation, 'PUT')).used_fuel).toBe(sent);
+  });
+
   test('a stored number shows without grouping, so an edit of it sends the number meant', async () => {
     const navigation = await openRecordScreen(bed, { record: { ...stored(10005), estimated_cost: 1234.5 } });
     expect(screen.getByTestId(ESTIMATED).props.value).toBe('1234,5');
