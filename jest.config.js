@@ -8,7 +8,7 @@ const expoProject = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setupApp.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@turf|@terraformer|react-redux|@reduxjs/toolkit|redux|redux-persist|redux-thunk|immer|reselect))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-vector-icons|@turf|@terraformer|react-redux|@reduxjs/toolkit|redux|redux-thunk|immer|reselect))',
   ],
 };
 
