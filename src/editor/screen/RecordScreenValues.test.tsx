@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Record } from '@/core/model';
 import type { RecordTestbed } from '@/core/records/testing/recordTestbed';
 import { processOfflineRecords } from '@/core/records/processOfflineRecords';
+import { fetchPrivateData } from '@/core/sync/fetchPrivateData';
 import { AlertHelper } from '@/core/util/AlertHelper';
 import { saveTaskRecord } from '../task/saveTaskRecord';
 import { openRecordScreen, useRecordScreenTestbed } from './testing/openRecordScreen';
@@ -115,6 +116,19 @@ describe('numbers', () => {
     const navigation = await openRecordScreen(bed, { record: { ...stored(10005), used_fuel: given } });
     await waitFor(() => expect(screen.getByTestId('detail_used_fuel_FUEL USAGE_meta-amount').props.value).toBe(shown));
     expect((await saveAndRead(navigation, 'PUT')).used_fuel).toBe(sent);
+  });
+
+  test('values an older save stored as typed text ("12,5") reach the editor from the back end and go back as numbers meant', async () => {
+    const sown = stored(10005);
+    const older = { ...sown, activities: [{ ...sown.activities![0], attributes: [{ type: 650, value: '12,5' }], items: [{ ...sown.activities![0].items![0], value: '180,5' }] }] };
+    scope.server.data.records.insertMany([older as never]);
+    await bed.store.dispatch(fetchPrivateData(true));
+    const navigation = await openRecordScreen(bed, { record: stored(10005) });
+    expect(screen.getByTestId(ROW_DISTANCE).props.value).toBe('12,5');
+    await waitFor(() => expect(screen.getByTestId('item_3005_4002_0_dosage-amount').props.value).toBe('180,50'));
+    await typeInto(ROW_DISTANCE, '12,75');
+    const [entry] = (await saveAndRead(navigation, 'PUT')).activities!;
+    expect([entry.attributes, entry.items!.map((item) => item.value)]).toEqual([[{ type: 650, value: 12.75 }], [180.5]]);
   });
 
   test('a stored number shows without grouping, so an edit of it sends the number meant', async () => {

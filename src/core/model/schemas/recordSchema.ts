@@ -5,10 +5,15 @@ import * as z from 'zod';
 import { backendId, entityKey, entry, field, flag, listOf, numberValue, plainObject, text } from './lenient';
 
 const numberOrText = z.union([z.number(), z.string()]);
+/**
+ * A value as a number, also from its text; a number an older save stored as typed in the farm's
+ * format ("12,5", "1.250,5") stays as that text, so that it is not lost.
+ */
+const numberOrTypedText = z.union([numberValue, z.string().regex(/^\s*-?\d[\d.,]*\s*$/)]);
 
 export const recordAttributeSchema = entry({
   type: numberValue,
-  value: field('attribute.value', numberValue),
+  value: field('attribute.value', numberOrTypedText),
   textvalue: field('attribute.textvalue', text),
   code: field('attribute.code', numberValue),
   errors: listOf('attribute.errors', text),
@@ -21,7 +26,7 @@ export const recordItemSchema = entry({
   stock: field('item.stock', numberValue),
   stockObj: field('item.stockObj', plainObject),
   index: field('item.index', numberValue),
-  value: field('item.value', numberValue),
+  value: field('item.value', numberOrTypedText),
   textvalue: field('item.textvalue', text),
   code: field('item.code', numberValue),
   name: field('item.name', text),
