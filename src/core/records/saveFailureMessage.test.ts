@@ -52,8 +52,10 @@ describe('a save that the device storage refused', () => {
 });
 
 test.each([
-  [true, [{ id: 5 }, { id: 'k3x9', temp_id: 'k3x9' }], true],
-  [true, [{ id: 5 }, { id: '6' }], false],
+  [true, [{ id: 5, temp_id: null }, { id: 'k3x9', temp_id: 'k3x9' }], true],
+  // A synced record whose change waits on the device keeps its back-end id beside the device key.
+  [true, [{ id: 7, temp_id: 'p2q8' }], true],
+  [true, [{ id: 5, temp_id: null }, { id: '6' }], false],
   // Offline the record waits on the device as expected: the lists show it as not sent.
   [false, [{ id: 'k3x9', temp_id: 'k3x9' }], false],
   [true, [null], false],

@@ -1,5 +1,4 @@
 import { t } from '@/core/i18n';
-import { isBackendId } from './isBackendId';
 
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '') : [];
@@ -47,7 +46,9 @@ export function saveFailureMessage(error: unknown): string {
  * The message for a save sent while online that the back end did not take in, so that its record
  * was kept on the device to be sent later; null when every saved record reached the back end.
  */
-export function keptOnDeviceMessage(online: boolean, saved: readonly ({ id?: unknown } | null | undefined)[]): string | null {
-  if (!online || !saved.some((record) => record && !isBackendId(record.id))) return null;
+export function keptOnDeviceMessage(online: boolean, saved: readonly ({ temp_id?: unknown } | null | undefined)[]): string | null {
+  // A record the back end took in comes back without a device key; one kept on the device has it,
+  // also a synced record whose change waits there.
+  if (!online || !saved.some((record) => typeof record?.temp_id === 'string' && record.temp_id !== '')) return null;
   return t('The server did not answer. The record is kept on this device and will be sent automatically.');
 }

@@ -17,6 +17,8 @@ import {
   type Record,
 } from '@/core/model';
 import { performRecord } from '@/core/records/performRecord';
+import { keptOnDeviceMessage } from '@/core/records/saveFailureMessage';
+import { AlertHelper } from '@/core/util/AlertHelper';
 import type { AppDispatch } from '@/core/store/createAppStore';
 import {
   createCountedRecordSelector,
@@ -302,7 +304,16 @@ export function MapScreen() {
   const newRecord = useCallback(() => openRecordDialog(PROCESSING_STATE_PERFORMED), [openRecordDialog]);
   const newPlanning = useCallback(() => openRecordDialog(PROCESSING_STATE_PLANNED), [openRecordDialog]);
 
-  const handlePerformRecord = useCallback((record: Record, started?: boolean) => dispatch(performRecord(record, started)), [dispatch]);
+  const handlePerformRecord = useCallback(
+    async (record: Record, started?: boolean) => {
+      const saved = await dispatch(performRecord(record, started));
+      // A record marked performed that the server did not take in waits on the device: say so.
+      const kept = started ? null : keptOnDeviceMessage(store.getState().offline.online, [saved]);
+      if (kept) AlertHelper.show(kept);
+      return saved;
+    },
+    [dispatch, store],
+  );
   const handlePageSelect = useCallback(
     (index: number) => {
       const current = latest.current.selected;
