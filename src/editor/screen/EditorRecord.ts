@@ -41,4 +41,6 @@ export interface EditorRecord {
    * coworkers, what else the back end gave), sent back unchanged when the record is saved again.
    */
   backendFields?: { [field: string]: unknown };
+  /** The record's machine and label ids that match no machine of the farm or label of the plan on the device. */
+  unlistedIds?: { machines: Id[]; labels: Id[] };
 }

@@ -262,6 +262,17 @@ describe('what else the record holds', () => {
     expect(body.activities![0].attributes).toEqual([{ id: 78, type: 1050, value: 8.9 }, { id: 79, type: 1051, value: 15 }]);
   });
 
+  test('machine and label ids the device does not know go back with the record; a removed machine does not', async () => {
+    const record = { ...stored(10005), machines: [6001, 6003, 6999], labels: [7002, 7999] };
+    const navigation = await openRecordScreen(bed, { record });
+    jest.spyOn(AlertHelper, 'confirm').mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('date-location-section-header'));
+    await act(async () => fireEvent.press(await screen.findByTestId('machine-chip-6003')));
+    await waitFor(() => expect(screen.queryByTestId('machine-chip-6003')).toBeNull());
+    const body = await saveAndRead(navigation, 'PUT');
+    expect([body.machines, body.labels]).toEqual([[6001, 6999], [7002, 7999]]);
+  });
+
   test("the editor's working fields stay behind; what the editor does not edit goes back as it came", async () => {
     const navigation = await openRecordScreen(bed, { record: stored(10005) });
     const body = (await saveAndRead(navigation, 'PUT')) as Record & { [field: string]: unknown };

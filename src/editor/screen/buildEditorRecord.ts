@@ -57,6 +57,16 @@ function machinesOf(record: Record, farmMachines: readonly Machine[]): Machine[]
   return ids.map((id) => farmMachines.find((machine) => sameId(machine?.id, id))).filter((machine): machine is Machine => machine != null);
 }
 
+/**
+ * The record's machine and label ids that the device does not know (a label made in the office
+ * after the last synchronisation): the editor cannot show them, and sends them back as they came.
+ */
+function unlistedIdsOf(record: Record, machines: readonly Machine[], labels: readonly Label[]): EditorRecord['unlistedIds'] {
+  const unknown = (ids: unknown, known: readonly { id?: unknown }[]) =>
+    (Array.isArray(ids) ? ids : []).filter((id): id is Id => (typeof id === 'number' || typeof id === 'string') && !known.some((entry) => sameId(entry?.id, id)));
+  return { machines: unknown(record.machines, machines), labels: unknown(record.labels, labels) };
+}
+
 function labelsOf(record: Record, planLabels: readonly Label[]): Label[] {
   const entries: unknown[] = Array.isArray(record.labels) ? record.labels : [];
   const labels: Label[] = [];
@@ -120,5 +130,6 @@ export function buildEditorRecord(params: RecordModalParams, state: StoreState, 
     errors: Array.isArray(record.errors) ? record.errors : [],
     images: extractAttachments({ ...record, images: params.images }),
     backendFields: backendFieldsOf(record),
+    unlistedIds: unlistedIdsOf(record, farmMachines, planLabels),
   };
 }

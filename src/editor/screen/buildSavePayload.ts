@@ -121,8 +121,8 @@ export function buildSavePayload(form: EditorRecord, place: SaveLocation, option
     copy_mode: options.copyMode,
     location: options.position,
     attachments: (Array.isArray(form.images) ? form.images : []).map(attachmentOf),
-    machines: idsOf(form.machines),
-    labels: idsOf(form.labels),
+    machines: [...idsOf(form.machines), ...(form.unlistedIds?.machines ?? [])],
+    labels: [...idsOf(form.labels), ...(form.unlistedIds?.labels ?? [])],
     id: ids.id,
     temp_id: ids.temp_id,
   } as RecordSavePayload;
