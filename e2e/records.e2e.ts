@@ -179,6 +179,29 @@ describe('a record saved online in the browser', () => {
   });
 });
 
+describe('a record of the back end changed in the browser', () => {
+  test('shows its change after the page is reloaded at once, offline', async () => {
+    const { context, page } = await newAppContext(browser);
+    await signInOnStandIn(page);
+    const synced = await until(async () => {
+      const state = await appState(page);
+      return Object.values(state?.records.entities ?? {}).find((record) => typeof record.id === 'number') ?? null;
+    }, 'a record of the back end in the lists');
+    // Let the synchronised lists reach the saved app state, as they have long before a worker edits.
+    await page.waitForTimeout(1500);
+    const notes = `Checked the drains ${Date.now()}`;
+    const saved = await page.evaluate((record) => (window as HookWindow).__quelmApp!.saveRecord(record), { ...synced, notes } as Record);
+    expect(saved).toMatchObject({ id: synced.id, notes });
+
+    await goOffline(context);
+    await page.reload();
+    await byTestId(page, 'signed-in').waitFor({ timeout: 20000 });
+    const listed = await until(async () => (await appState(page))?.records.entities[String(synced.id)] ?? null, 'the record after the reload');
+    expect(listed.notes).toBe(notes);
+    await context.close();
+  });
+});
+
 describe('a photo saved online in the browser', () => {
   test('whose page is closed before its upload is answered arrives under the key the record names once the app is opened again', async () => {
     const { context, page } = await newAppContext(browser);

@@ -70,6 +70,26 @@ describe('persistence under "root"', () => {
     expect(JSON.parse(savedRoot(services)).filters.labels).toEqual([4]);
   });
 
+  test('a record saved or deleted is written within moments, a batch of the replay waits for its second', async () => {
+    const services = createTestServices();
+    const store = await startStore(services);
+    fill(store);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const savedIds = () => JSON.parse(savedRoot(services)).records.ids;
+    store.dispatch({ type: TYPES.FILTERS.SET_FILTERS, filterType: 'labels', values: [4] });
+    store.dispatch({ type: 'RELOAD_RECORD', record: { id: 8, name: 'Harrow' } });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(savedIds()).toEqual([5, 8]);
+    store.dispatch({ type: 'DELETE_RECORD', record: { id: 5 } });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(savedIds()).toEqual([8]);
+    store.dispatch({ type: 'RECORD_UPDATES', updates: [{ type: 'RELOAD_RECORD', record: { id: 9 } }] });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(savedIds()).toEqual([8]);
+    await store.persistor.flush();
+    expect(savedIds()).toEqual([8, 9]);
+  });
+
   test('an entry of the earlier form (each slice a JSON text) is read back, and written in the current form after a change', async () => {
     const earlier = JSON.stringify({
       user: JSON.stringify({ username: 'ann', languageCode: 'nl' }),

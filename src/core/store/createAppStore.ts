@@ -1,5 +1,5 @@
-import { configureStore, type ThunkAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
-import { OFFLINE_STATUS_CHANGED } from '@/core/actions/types';
+import { configureStore, type Middleware, type ThunkAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+import { DELETE_RECORD, OFFLINE_STATUS_CHANGED, RELOAD_RECORD } from '@/core/actions/types';
 import { offlineRecordsMiddleware } from '@/core/records/offlineRecordsMiddleware';
 import { recordSessionOf } from '@/core/records/recordSession';
 import type { AppServices } from '@/core/services/AppServices';
@@ -33,6 +33,16 @@ export function createAppStore(
   /** Told once when the sign-in can't be stored on this device. */
   onSignInUnkept?: (error: unknown) => void,
 ): AppStore {
+  // A record saved or deleted is written without waiting for the entry's next second: a page
+  // closed or an app ended right after the save would otherwise start from the record as it was,
+  // and an edit of that older copy, offline, would undo the save.
+  let hurryPersistence = () => {};
+  const hurriedRecordChanges: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    const type = (action as UnknownAction).type;
+    if (type === RELOAD_RECORD || type === DELETE_RECORD) hurryPersistence();
+    return result;
+  };
   const reducer = (state: StoreState | undefined, action: UnknownAction): StoreState =>
     action.type === RESTORED ? (action.payload as StoreState) : rootReducer(state, action as never);
   const store = configureStore({
@@ -44,6 +54,7 @@ export function createAppStore(
       getDefault({ thunk: { extraArgument: services }, serializableCheck: false, immutableCheck: false }).concat(
         offlineRecordsMiddleware,
         recordSessionOf(services).updates.middleware,
+        hurriedRecordChanges,
       ),
   });
   const dispatch = store.dispatch as AppDispatch;
@@ -54,10 +65,15 @@ export function createAppStore(
 
   mirrorTokens(store as never, services.tokenStorage, onSignInUnkept);
   const persistor = createStatePersister(store as never, services.storage);
+  hurryPersistence = () => persistor.hurry();
   // An app sent to the background may be ended without notice: what is not yet written goes now.
   services.appState.subscribe((state) => {
     if (state !== 'active') void persistor.flush();
   });
+  // In the browser a reload or a closed tab ends the page without sending it to the background.
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('pagehide', () => void persistor.flush());
+  }
   services.storage
     .getItem(PERSIST_KEY)
     .then(readEntry, (error) => {

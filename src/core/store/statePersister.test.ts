@@ -57,6 +57,40 @@ describe('writing the entry "root"', () => {
     expect(writes).toHaveLength(5);
   });
 
+  test('a hurried change goes within moments, yet never sooner than a quarter second after the write before it', async () => {
+    const storage = createMemoryStorage();
+    const writes: number[] = [];
+    const setItem = storage.setItem;
+    storage.setItem = async (key, value) => {
+      writes.push(Date.now());
+      return setItem(key, value);
+    };
+    const store = fakeStore(initialSlices());
+    const persister = createStatePersister(store, storage);
+    persister.start();
+    store.set('screens', { search: 'a' });
+    await advance(0);
+    expect(writes).toEqual([0]);
+    // A keystroke waits for its second; a saved record right after it does not.
+    store.set('screens', { search: 'ab' });
+    await advance(100);
+    store.set('records', { ids: [1] });
+    persister.hurry();
+    await advance(200);
+    expect(writes).toEqual([0, 250]);
+    store.set('records', { ids: [1, 2] });
+    await advance(300);
+    persister.hurry();
+    await advance(10);
+    expect(writes).toEqual([0, 250]);
+    await advance(10);
+    expect(writes).toEqual([0, 250, 620]);
+    // Nothing to write: a hurry writes nothing.
+    persister.hurry();
+    await advance(2000);
+    expect(writes).toEqual([0, 250, 620]);
+  });
+
   test('only a slice that changed is serialised again', async () => {
     const storage = createMemoryStorage();
     let recordsSerialised = 0;

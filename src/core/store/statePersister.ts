@@ -6,6 +6,13 @@ import { isPlainObject, PERSIST_KEY, PERSISTED_SLICES, savedSlice } from './pers
 /** The shortest time between two writes of the entry: a stream of changes is written once a second. */
 export const WRITE_INTERVAL_MS = 1000;
 
+/**
+ * A change that must not wait for the next second (a record saved or deleted) is written this
+ * soon, though never sooner than `HURRIED_INTERVAL_MS` after the write before it.
+ */
+export const HURRIED_WRITE_MS = 20;
+export const HURRIED_INTERVAL_MS = 250;
+
 // The entry's form: one JSON object holding each saved slice as it is. The form before it held each
 // slice as a JSON text of its own inside the object; `readEntry` still reads that.
 const ENTRY_VERSION = 2;
@@ -43,6 +50,8 @@ export function readEntry(text: string | null): { [slice: string]: unknown } | n
 export interface StatePersister {
   /** Writes a change not yet written at once; resolves when every write asked for so far is done. */
   flush(): Promise<void>;
+  /** Has a change not yet written go within `HURRIED_WRITE_MS` instead of waiting for its second. */
+  hurry(): void;
 }
 
 interface PersistedStore {
@@ -61,6 +70,7 @@ export function createStatePersister(store: PersistedStore, storage: KeyValueSto
   const texts = new Map<SliceName, string>();
   let started = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let dueAt = Infinity;
   let lastWrite = -Infinity;
   let writing: Promise<void> = Promise.resolve();
   let unsettled = 0;
@@ -83,6 +93,7 @@ export function createStatePersister(store: PersistedStore, storage: KeyValueSto
 
   function write() {
     timer = null;
+    dueAt = Infinity;
     lastWrite = Date.now();
     const started = timingNow();
     const entry = parts(store.getState());
@@ -98,9 +109,17 @@ export function createStatePersister(store: PersistedStore, storage: KeyValueSto
       });
   }
 
+  /** Has the next write happen at `at`, unless one is due sooner already. */
+  function writeAt(at: number) {
+    if (timer && dueAt <= at) return;
+    if (timer) clearTimeout(timer);
+    dueAt = at;
+    timer = setTimeout(write, Math.max(0, at - Date.now()));
+  }
+
   function schedule() {
     if (timer || !changed(store.getState())) return;
-    timer = setTimeout(write, Math.max(0, lastWrite + WRITE_INTERVAL_MS - Date.now()));
+    writeAt(lastWrite + WRITE_INTERVAL_MS);
   }
 
   return {
@@ -118,6 +137,10 @@ export function createStatePersister(store: PersistedStore, storage: KeyValueSto
         write();
       }
       return writing;
+    },
+    hurry() {
+      if (!started || !changed(store.getState())) return;
+      writeAt(Math.max(Date.now() + HURRIED_WRITE_MS, lastWrite + HURRIED_INTERVAL_MS));
     },
   };
 }
