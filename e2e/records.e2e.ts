@@ -61,6 +61,14 @@ async function goOnline(context: BrowserContext): Promise<void> {
   await context.setOffline(false);
 }
 
+/** The first crop field of the active farm and plan, once the first synchronisation has brought it. */
+const firstField = (page: Page) =>
+  until(async () => {
+    const state = await appState(page);
+    const first = state?.cropfields.ids[0];
+    return first === undefined ? null : state!.cropfields.entities[String(first)];
+  }, 'the crop fields of the active farm and plan');
+
 const countOnBackend = async (farm: number, plan: number, notes: string) =>
   (await control<{ count: number }>(`records/count?farm=${farm}&plan=${plan}&notes=${encodeURIComponent(notes)}`)).count;
 
@@ -69,11 +77,7 @@ describe('a record saved offline in the browser', () => {
     const { context, page } = await newAppContext(browser);
     await signInOnStandIn(page);
     // The first synchronisation has brought the crop fields of the active farm and plan.
-    const field = await until(async () => {
-      const state = await appState(page);
-      const first = state?.cropfields.ids[0];
-      return first === undefined ? null : state!.cropfields.entities[String(first)];
-    }, 'the crop fields of the active farm and plan');
+    const field = await firstField(page);
     const notes = `Sprayed the headlands offline ${Date.now()}`;
     // The app state is saved at most once a second: let the synchronised farm reach the saved entry,
     // as it has long before a worker in the field loses the signal.
@@ -141,11 +145,7 @@ describe('a record saved online in the browser', () => {
     const HELD_MS = 4000;
     const { context, page } = await newAppContext(browser);
     await signInOnStandIn(page);
-    const field = await until(async () => {
-      const state = await appState(page);
-      const first = state?.cropfields.ids[0];
-      return first === undefined ? null : state!.cropfields.entities[String(first)];
-    }, 'the crop fields of the active farm and plan');
+    const field = await firstField(page);
     const notes = `Harrowed as the page closed ${Date.now()}`;
     const record = { farm: field.farm, plan: field.plan, cropfield: field.id, processing_state: 'performed', date: '2025-05-03 07:45', duration: '00:40', notes } as Record;
 
@@ -206,11 +206,7 @@ describe('a photo saved online in the browser', () => {
   test('whose page is closed before its upload is answered arrives under the key the record names once the app is opened again', async () => {
     const { context, page } = await newAppContext(browser);
     await signInOnStandIn(page);
-    const field = await until(async () => {
-      const state = await appState(page);
-      const first = state?.cropfields.ids[0];
-      return first === undefined ? null : state!.cropfields.entities[String(first)];
-    }, 'the crop fields of the active farm and plan');
+    const field = await firstField(page);
     // The first page's uploads reach nothing: it closes with the photo still to be sent.
     let held = 0;
     await context.route('**/upload/**', () => {
