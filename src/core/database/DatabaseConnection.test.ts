@@ -4,7 +4,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createBetterSqliteDriverFactory } from '@/platform/sqlite/betterSqliteDriver';
-import type { SqliteDriverFactory } from '@/platform/sqlite/SqliteDriver';
+import { DatabaseInUseError, isDatabaseInUseError, type SqliteDriverFactory } from '@/platform/sqlite/SqliteDriver';
 
 import { createLocalDatabase } from './createLocalDatabase';
 import { CLEARED_TABLES, SCHEMA_VERSION, TABLES } from './schema';
@@ -181,6 +181,67 @@ describe('setup', () => {
     expect(new Database(first.file, { readonly: true }).prepare('SELECT temp_id FROM offline_records').all()).toEqual([{ temp_id: 'keep' }]);
     // Once the file is free again the same object starts normally.
     await expect(second.db.setup()).resolves.toBe(false);
+  });
+});
+
+describe('opening ahead of setup', () => {
+  /** The real driver for the test's file, counting opens; the opens named in `failing` fail. */
+  function countingFactory(file: string, failing: Error[] = []) {
+    const real = createBetterSqliteDriverFactory(file, { timeout: 50 });
+    const factory: SqliteDriverFactory & { opens: number } = {
+      opens: 0,
+      async open() {
+        factory.opens += 1;
+        const failure = failing.shift();
+        if (failure) throw failure;
+        return real.open();
+      },
+      destroy: () => real.destroy(),
+      moveAside: () => real.moveAside(),
+    };
+    return factory;
+  }
+
+  test('setup works on the connection opened early: an older file is still made anew with its unsent records', async () => {
+    const test = track(createTestDatabase());
+    writeOldFile(test.file, { version: 23, held: true });
+    const factory = countingFactory(test.file);
+    const db = createLocalDatabase(() => factory);
+    db.openEarly();
+    db.openEarly();
+    expect(factory.opens).toBe(1);
+    try {
+      await expect(db.setup()).resolves.toBe(true);
+      await db.updateVersion();
+      expect(factory.opens).toBe(1);
+      const raw = test.raw();
+      expect(raw.prepare('SELECT temp_id FROM offline_records ORDER BY rowid').all()).toEqual([{ temp_id: 'mm' }, { temp_id: 'aa' }, { temp_id: 'zz' }]);
+      expect(raw.prepare('SELECT owner, temp_id FROM held_offline_records').all()).toEqual([{ owner: 'ben', temp_id: 'hh' }]);
+      expect(raw.prepare('SELECT * FROM labels').all()).toEqual([]);
+    } finally {
+      await db.database?.close();
+    }
+  });
+
+  test.each([
+    ['another tab holds the file', new DatabaseInUseError(), true],
+    ['the engine does not start', new Error('wasm did not load'), false],
+  ])('when %s, the early open fails setup with its error, and the next setup opens again', async (_case, failure, inUse) => {
+    const test = track(createTestDatabase());
+    const factory = countingFactory(test.file, [failure]);
+    const db = createLocalDatabase(() => factory);
+    db.openEarly();
+    // Nothing reads the file until setup: the failure waits for it.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const error = await db.setup().then(() => null, (caught: unknown) => caught);
+    expect(error).toBe(failure);
+    expect(isDatabaseInUseError(error)).toBe(inUse);
+    try {
+      await expect(db.setup()).resolves.toBe(true);
+      expect(tableNames(test.raw())).toHaveLength(TABLES.length);
+    } finally {
+      await db.database?.close();
+    }
   });
 });
 

@@ -160,6 +160,23 @@ export class DatabaseConnection {
     return this.driver;
   }
 
+  /** A connection being opened ahead of `setup`, which takes it (or its failure). */
+  private opening: Promise<SqliteDriver> | null = null;
+
+  /**
+   * Starts opening the file now, without reading or writing anything in it, so that the engine's
+   * start (on the web its worker and WebAssembly) overlaps the work before `setup`. `setup` then
+   * takes this connection, and a failure of the open reaches the caller there, as its own would.
+   */
+  openEarly(): void {
+    if (this.driver || this.opening) return;
+    this.factory ??= this.driverFactory();
+    const opening = this.factory.open();
+    // Handled by the `setup` that takes it.
+    opening.catch(() => undefined);
+    this.opening = opening;
+  }
+
   /**
    * Opens the file and creates its tables. Gives true when the file was new or held no readable
    * version or another version and was therefore made anew (its offline records carried across),
@@ -168,8 +185,11 @@ export class DatabaseConnection {
   setup(): Promise<boolean> {
     return this.queue.exclusive(async () => {
       this.factory ??= this.driverFactory();
+      // An early open is used once: after its failure the next setup opens anew.
+      const early = this.opening;
+      this.opening = null;
       try {
-        this.driver ??= this.watched(await this.factory.open());
+        this.driver ??= this.watched(await (early ?? this.factory.open()));
         const recreated = await this.openSchema(this.driver, this.factory);
         this.ready = true;
         return recreated;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { AppRegistry, Platform, UIManager } from 'react-native';
+import { LocalDatabase } from '@/core/database';
 import { completeSignInRedirect } from '@/platform/authSession';
 import { defaultServices } from '@/platform/defaultServices';
 import { AppRoot } from './AppRoot';
@@ -18,6 +19,9 @@ export function AppEntry() {
   // The browser's sign-in window comes back to the app's origin only to hand over its address.
   if (completeSignInRedirect()) return;
   startCrashReporter(defaultServices.crashReporter);
+  // In the browser, starting SQLite (its worker, WebAssembly and file storage) is the longest part
+  // of start-up: it begins now, beside the first frame and the steps before the database's set-up.
+  if (Platform.OS === 'web') LocalDatabase.openEarly();
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
   AppRegistry.registerComponent(APP_NAME, () => RootComponent);
   if (Platform.OS === 'web') {
