@@ -23,7 +23,9 @@ export function buildWeb(env = {}, outputDir = 'dist') {
  */
 export function buildTestWeb() {
   const outputDir = mkdtempSync(path.join(os.tmpdir(), 'quelm-web-e2e-'));
-  buildWeb({ EXPO_PUBLIC_E2E: '1' }, outputDir);
+  // Served by the stand-in, the test build talks to the origin it comes from: a back-end address
+  // left in this process's environment (a Node benchmark's stand-in) must not be built in.
+  buildWeb({ EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_API_URL: '', EXPO_PUBLIC_WS_URL: '' }, outputDir);
   return outputDir;
 }
 

@@ -7,16 +7,11 @@
 //
 //   npx tsx bench/records/onlineSave.bench.ts
 
-import { changeActiveFarm, changeActivePlan } from '@/core/actions/actionCreators';
-import { TYPES } from '@/core/actions/types';
-import { signedInStore, useBackend } from '@/core/api/testing/signedInStore';
 import { openTestDatabase } from '@/core/database/testing/openTestDatabase';
-import type { Farm, Record } from '@/core/model';
+import type { Record } from '@/core/model';
 import { saveRecord } from '@/core/records/saveRecord';
 import { RECORD_UPDATES } from '@/core/store/collections/collectionSlices';
-import { createDevServer } from '../../devserver/createDevServer';
-import { signIn } from '../../devserver/testing/testClient';
-import { BENCH_FARM, BENCH_PLAN, benchRecord } from '../lib/benchRecord';
+import { BENCH_FARM, BENCH_PLAN, benchBackend, benchRecord, benchStore } from '../lib/benchRecord';
 import { ms, peakRssMb, report, summarise } from '../lib/measure';
 
 const SAVES = 200;
@@ -29,12 +24,8 @@ const PLAN = BENCH_PLAN;
 const body = (tag: string, index: number): Record => benchRecord(`${tag} ${index}`);
 
 async function main() {
-  const server = await createDevServer({ port: 0, testMode: true });
-  useBackend(server.url);
-  const tokens = await signIn(server, 'anna');
-  const auth = { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json', Accept: 'application/json' };
-  const farms = (await (await fetch(`${server.url}/api/mobile/farms/`, { headers: auth })).json()) as Farm[];
-  const themes = (await (await fetch(`${server.url}/api/mobile/data/private/?farm=${FARM}&plan=${PLAN}&utc_timestamp=0`, { headers: auth })).json()).themes;
+  const backend = await benchBackend();
+  const { server, auth, farms, themes } = backend;
 
   const local = await openTestDatabase();
   await local.db.processRights(farms);
@@ -43,10 +34,7 @@ async function main() {
   for (let index = 0; index < WAITING_ROWS; index += 1) {
     await local.db.processOfflineRecord(FARM, PLAN, { ...body('waiting', index), activities: [{ theme: 99, type: 1, index: 0 }] });
   }
-  const { store } = await signedInStore({ accessToken: tokens.access_token, refreshToken: tokens.refresh_token, database: local.db as never });
-  store.dispatch({ type: TYPES.FARMS.CHANGE_FARMS, payload: { farms } });
-  store.dispatch(changeActiveFarm(farms.find((farm) => farm.id === FARM)!));
-  store.dispatch(changeActivePlan({ id: PLAN }));
+  const store = await benchStore(backend, local.db);
   const synced = Array.from({ length: COLLECTION }, (_, index) => ({ ...body('synced', index), id: 500000 + index }));
   store.dispatch({ type: RECORD_UPDATES, updates: synced.map((record) => ({ type: 'RELOAD_RECORD', record })) });
   await new Promise((resolve) => setTimeout(resolve, 50));

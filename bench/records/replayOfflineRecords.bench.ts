@@ -7,15 +7,11 @@
 //
 //   npx tsx bench/records/replayOfflineRecords.bench.ts
 
-import { changeActiveFarm, changeActivePlan } from '@/core/actions/actionCreators';
 import { TYPES } from '@/core/actions/types';
-import { signedInStore, useBackend } from '@/core/api/testing/signedInStore';
 import { openTestDatabase } from '@/core/database/testing/openTestDatabase';
-import type { Farm, Record } from '@/core/model';
+import type { Record } from '@/core/model';
 import { processOfflineRecords } from '@/core/records/processOfflineRecords';
-import { createDevServer } from '../../devserver/createDevServer';
-import { signIn } from '../../devserver/testing/testClient';
-import { BENCH_FARM, BENCH_PLAN, benchRecord } from '../lib/benchRecord';
+import { BENCH_FARM, BENCH_PLAN, benchBackend, benchRecord, benchStore } from '../lib/benchRecord';
 import { openBrowserSession } from '../lib/browserSession';
 import { openLargeFarmPage, peakHeapMb } from '../lib/largeFarmPage';
 import { ms, peakRssMb, report, summarise } from '../lib/measure';
@@ -64,12 +60,8 @@ async function alternate(plainRound: Round, replayRound: Round, runs = RUNS) {
 }
 
 async function nodeHalf() {
-  const server = await createDevServer({ port: 0, testMode: true });
-  useBackend(server.url);
-  const tokens = await signIn(server, 'anna');
-  const auth = { Authorization: `Bearer ${tokens.access_token}`, 'Content-Type': 'application/json', Accept: 'application/json' };
-  const farms = (await (await fetch(`${server.url}/api/mobile/farms/`, { headers: auth })).json()) as Farm[];
-  const themes = (await (await fetch(`${server.url}/api/mobile/data/private/?farm=${FARM}&plan=${PLAN}&utc_timestamp=0`, { headers: auth })).json()).themes;
+  const backend = await benchBackend();
+  const { server, auth, farms, themes } = backend;
   const records = collection();
 
   const plainRound = async (run: number, count: number) => {
@@ -90,10 +82,7 @@ async function nodeHalf() {
       await local.db.processRights(farms);
       await local.db.processThemes(FARM, PLAN, themes);
       for (let index = 0; index < count; index += 1) await local.db.processOfflineRecord(FARM, PLAN, body(run, index));
-      const { store } = await signedInStore({ accessToken: tokens.access_token, refreshToken: tokens.refresh_token, database: local.db as never });
-      store.dispatch({ type: TYPES.FARMS.CHANGE_FARMS, payload: { farms } });
-      store.dispatch(changeActiveFarm(farms.find((farm) => farm.id === FARM)!));
-      store.dispatch(changeActivePlan({ id: PLAN }));
+      const store = await benchStore(backend, local.db);
       store.dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm: FARM, plan: PLAN, payload: { records, lastSynced: 1 } });
       await new Promise((resolve) => setTimeout(resolve, 50));
       // The rows written above reach the file before the clock starts, so the replay does not pay for them.
