@@ -165,6 +165,27 @@ describe('setup', () => {
     expect(await second.db.fetchOfflineRecord(1, 2, 'abc')).toMatchObject({ temp_id: 'abc' });
   });
 
+  test('a start that keeps a file of version 24 commits nothing to it; a file made anew gets its version row', async () => {
+    const first = track(await openTestDatabase());
+    await first.close();
+    const watcher = first.raw();
+    // Changes whenever another connection commits to the file.
+    const commits = () => watcher.pragma('data_version', { simple: true });
+    const before = commits();
+    const second = track(first.reopen());
+    await expect(second.db.setup()).resolves.toBe(false);
+    await second.db.updateVersion();
+    expect(commits()).toBe(before);
+    expect(watcher.prepare('SELECT version FROM database_version').all()).toEqual([{ version: SCHEMA_VERSION }]);
+
+    // Two rows are not the single row the start keeps: the version step writes it again.
+    watcher.exec('INSERT INTO database_version VALUES (25)');
+    const third = track(first.reopen());
+    await expect(third.db.setup()).resolves.toBe(false);
+    await third.db.updateVersion();
+    expect(watcher.prepare('SELECT version FROM database_version').all()).toEqual([{ version: SCHEMA_VERSION }]);
+  });
+
   test('a version that cannot be read for another reason (busy) fails setup and deletes nothing', async () => {
     const first = track(await openTestDatabase());
     await first.db.processOfflineRecord(1, 2, { temp_id: 'keep', processing_state: 'planned' });

@@ -10,6 +10,8 @@ type Row = { [column: string]: unknown };
 interface FileState {
   /** The file is new, has no readable version row or holds another version. */
   recreate: boolean;
+  /** The file holds the current version as its single version row. */
+  versionCurrent?: boolean;
   /** The rows of `offline_records`, in the order they were written, to carry into a new file. */
   offlineRows: Row[];
   /** The same for the unsent records held for a signed-out user. */
@@ -36,10 +38,12 @@ async function readFileState(driver: SqliteDriver): Promise<FileState> {
     throw error;
   }
   let recreate = !tables.has('database_version');
+  let versionCurrent = false;
   if (!recreate) {
     try {
       const rows = await driver.all<{ version: unknown }>('SELECT version FROM database_version');
       recreate = rows.length === 0 || Number(rows[0].version) !== SCHEMA_VERSION;
+      versionCurrent = rows.length === 1 && !recreate;
     } catch (error) {
       if (!SCHEMA_MISSING.test(errorText(error))) throw error;
       recreate = true;
@@ -49,17 +53,20 @@ async function readFileState(driver: SqliteDriver): Promise<FileState> {
     // The unsent records are read once here, so that a file whose pages holding them are damaged
     // is found at start-up rather than failing each later read.
     for (const table of ['offline_records', HELD_TABLE]) if (tables.has(table)) await driver.all(`SELECT * FROM ${table}`);
-    return { recreate, offlineRows: [], heldRows: [] };
+    return { recreate, versionCurrent, offlineRows: [], heldRows: [] };
   }
   // Records saved on the device and never sent survive the new file.
   const read = (table: string) => (tables.has(table) ? driver.all<Row>(`SELECT * FROM ${table} ORDER BY ROWID`) : Promise.resolve([]));
   return { recreate, offlineRows: await read('offline_records'), heldRows: await read(HELD_TABLE) };
 }
 
-async function createSchema(tx: Transaction): Promise<void> {
-  for (const table of TABLES) {
-    for (const sql of createTableStatements(table)) await tx.run(sql);
-  }
+// Every table and index in their order, as one script: one call into SQLite (on the web one
+// message to its worker) instead of one per statement.
+const SCHEMA_SCRIPT = TABLES.flatMap(createTableStatements).join(';\n');
+
+/** Creates what is missing of the schema; run inside the caller's transaction on `driver`. */
+function createSchema(driver: SqliteDriver): Promise<void> {
+  return driver.exec(SCHEMA_SCRIPT);
 }
 
 // Names the app itself gives its tables; anything else in the file is left alone.
@@ -255,6 +262,7 @@ export class DatabaseConnection {
    * file, which gets the schema; the old file stays on the device under a name of its own.
    */
   private async setDamagedFileAside(): Promise<void> {
+    this.versionCurrent = false;
     const factory = (this.factory ??= this.driverFactory());
     const old = this.driver;
     const carried: FileState = { recreate: true, offlineRows: [], heldRows: [] };
@@ -266,14 +274,16 @@ export class DatabaseConnection {
     }
     await factory.moveAside();
     this.driver = this.watched(await factory.open());
-    await inTransaction(this.driver, async (tx) => {
-      await createSchema(tx);
+    const fresh = this.driver;
+    await inTransaction(fresh, async (tx) => {
+      await createSchema(fresh);
       await writeCarriedRows(tx, carried);
     });
     this.damagedFileReport = { recovered: carried.offlineRows.length + carried.heldRows.length };
   }
 
   private async openSchema(driver: SqliteDriver, factory: SqliteDriverFactory): Promise<boolean> {
+    this.versionCurrent = false;
     const state = await readFileState(driver);
     const { recreate } = state;
     if (recreate && state.offlineRows.length + state.heldRows.length > 0) {
@@ -282,7 +292,7 @@ export class DatabaseConnection {
       // the rows back. A killed app or a failing step leaves the old file as it was.
       await inTransaction(driver, async (tx) => {
         await dropAppTables(tx);
-        await createSchema(tx);
+        await createSchema(driver);
         await writeCarriedRows(tx, state);
       });
       return true;
@@ -293,16 +303,29 @@ export class DatabaseConnection {
       await factory.destroy();
       this.driver = this.watched(await factory.open());
     }
-    await inTransaction(this.driver ?? driver, createSchema);
+    const current = this.driver ?? driver;
+    await inTransaction(current, () => createSchema(current));
+    this.versionCurrent = Boolean(state.versionCurrent);
     return recreate;
   }
 
-  /** Writes the schema version as the single row of `database_version`. */
+  /** The file holds the current version as its single row (kept at start-up, or written since). */
+  private versionCurrent = false;
+
+  /**
+   * Writes the schema version as the single row of `database_version`. A file kept at start-up
+   * already holds exactly that row: writing it again would change nothing and cost a commit.
+   */
   updateVersion(): Promise<void> {
-    return this.queue.transaction(async (tx) => {
-      await tx.run('DELETE FROM database_version');
-      await tx.run('INSERT INTO database_version (version) VALUES (?)', [SCHEMA_VERSION]);
-    });
+    if (this.versionCurrent) return Promise.resolve();
+    return this.queue
+      .transaction(async (tx) => {
+        await tx.run('DELETE FROM database_version');
+        await tx.run('INSERT INTO database_version (version) VALUES (?)', [SCHEMA_VERSION]);
+      })
+      .then(() => {
+        this.versionCurrent = true;
+      });
   }
 
   /**
