@@ -57,7 +57,8 @@ describe('writing the entry "root"', () => {
     expect(writes).toHaveLength(5);
   });
 
-  test('a hurried change goes within moments, yet never sooner than a quarter second after the write before it', async () => {
+  /** A started persister over a store of plain slices, with the times of its writes. */
+  function startedPersister() {
     const storage = createMemoryStorage();
     const writes: number[] = [];
     const setItem = storage.setItem;
@@ -68,27 +69,43 @@ describe('writing the entry "root"', () => {
     const store = fakeStore(initialSlices());
     const persister = createStatePersister(store, storage);
     persister.start();
+    return { store, persister, writes };
+  }
+
+  test('a hurried change goes within moments, yet never sooner than a quarter second after the write before it', async () => {
+    const { store, persister, writes } = startedPersister();
+    // A change during start-up waits for its second, counted from the start.
     store.set('screens', { search: 'a' });
-    await advance(0);
-    expect(writes).toEqual([0]);
+    await advance(999);
+    expect(writes).toEqual([]);
+    await advance(1);
+    expect(writes).toEqual([1000]);
     // A keystroke waits for its second; a saved record right after it does not.
     store.set('screens', { search: 'ab' });
     await advance(100);
     store.set('records', { ids: [1] });
     persister.hurry();
     await advance(200);
-    expect(writes).toEqual([0, 250]);
+    expect(writes).toEqual([1000, 1250]);
     store.set('records', { ids: [1, 2] });
     await advance(300);
     persister.hurry();
     await advance(10);
-    expect(writes).toEqual([0, 250]);
+    expect(writes).toEqual([1000, 1250]);
     await advance(10);
-    expect(writes).toEqual([0, 250, 620]);
+    expect(writes).toEqual([1000, 1250, 1620]);
     // Nothing to write: a hurry writes nothing.
     persister.hurry();
     await advance(2000);
-    expect(writes).toEqual([0, 250, 620]);
+    expect(writes).toEqual([1000, 1250, 1620]);
+  });
+
+  test('a record saved right after the start is written within a quarter second of it', async () => {
+    const { store, persister, writes } = startedPersister();
+    store.set('records', { ids: [1] });
+    persister.hurry();
+    await advance(1000);
+    expect(writes).toEqual([250]);
   });
 
   test('only a slice that changed is serialised again', async () => {

@@ -123,10 +123,15 @@ export function createStatePersister(store: PersistedStore, storage: KeyValueSto
   }
 
   return {
-    /** Takes the restored state as written and follows the store from now on. */
+    /**
+     * Takes the restored state as written and follows the store from now on. The first write
+     * serialises every slice: it waits a second like any other, so that the changes start-up
+     * itself makes (tokens, network flag) do not put it before the first screen.
+     */
     start() {
       if (started) return;
       started = true;
+      lastWrite = Date.now();
       const state = store.getState();
       for (const name of PERSISTED_SLICES) written.set(name, state[name]);
       store.subscribe(schedule);
