@@ -97,6 +97,13 @@ describe('RecordsScreen', () => {
     expect(params.record.temp_id).toBe('a1b2c3');
   });
 
+  test('a "Job" route without ids lists and opens the groups as the records list does', () => {
+    const { navigation } = show({ job: { recordIds: [] } }, { records });
+    expect(entries()).toEqual(['Spring spraying (2 locations)', 'Dijkakker', 'Poldervak', 'Poldervak', 'Dairy']);
+    fireEvent.press(screen.getByTestId('job-card'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Job', { job: { recordIds: [1, 4] } });
+  });
+
   test('records sort oldest first on request, and the choice is stored', () => {
     const { getState } = show({}, { records: records.filter((entry) => !entry.job) });
     expect(entries()).toEqual(['Poldervak', 'Dairy']);

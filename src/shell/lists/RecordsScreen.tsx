@@ -30,6 +30,7 @@ const SORT_KEYS: readonly SortKey[] = [SORT_KEY_DATETIME_NEW, SORT_KEY_DATETIME_
 const WORK_ICON = require('./icons/work.png');
 const NO_SCREEN: ScreenState = {};
 const NO_PARAMS: RecordsParams = {};
+const NO_GROUPS: JobGroups = {};
 const JOB_PREFIX = 'job_';
 const RECORD_PREFIX = 'record_';
 
@@ -60,12 +61,13 @@ export function RecordsScreen({ navigation, route }: Props) {
     }),
     [params, screen.sortKey, screen.sortDirection, screen.searchText],
   );
-  const groupedRecords: JobGroups = useSelector((state: StoreState) => selectGroups(state, options));
-  const groupsRef = useRef(groupedRecords);
-  groupsRef.current = groupedRecords;
-
   const jobIds = params.job?.recordIds;
   const isJobView = Array.isArray(jobIds) && jobIds.length > 0;
+  // A "Job" view lists the ids it was opened with and opens every record itself: it never reads
+  // the groups, so it does not filter and group all records on opening and on every change.
+  const groupedRecords: JobGroups = useSelector((state: StoreState) => (isJobView ? NO_GROUPS : selectGroups(state, options)));
+  const groupsRef = useRef(groupedRecords);
+  groupsRef.current = groupedRecords;
   const data: readonly Entry[] = useMemo(
     () => (isJobView ? (jobIds as Id[]) : Object.keys(groupedRecords)),
     [isJobView, jobIds, groupedRecords],
