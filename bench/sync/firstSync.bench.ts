@@ -4,7 +4,8 @@
 // the persisted state, and how soon the records reach the lists after their answer is parsed.
 // Beside it, in the same page after each run, its floor: the same answers fetched and parsed with
 // plain requests (the profile before the farm list, as the sign-in must; then the three data
-// answers side by side), the same rows written in one bare transaction and one write of the state.
+// answers side by side), the same rows (the private data's, the products, the public data and its
+// crop types) written in one bare transaction of multi-row statements and one write of the state.
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from '../../e2e/harness';
 import { openBrowserSession } from '../lib/browserSession';
@@ -22,19 +23,27 @@ interface Figures {
   persisting: number;
   recordsAfterParse: number;
   storedAfterParse: number;
+  /** From the private data's answer parsed: each phase up to the frame that drew the records. */
+  phases: { [phase: string]: number };
   requests: string;
   floor: { total: number; fetched: number; written: number; persisted: number };
   heap: number;
 }
 
 // The app adds the time of each request, answer parsing, database step (work and waiting apart)
-// and write of the persisted state to this object; a frame loop notes when the records arrive.
+// and write of the persisted state to this object, and marks the private data's steps; a frame
+// loop notes the first frame whose callbacks see the records in the store, and the start of the
+// frame after it: by then the frame that drew them (the map's crop fields and places, any list
+// open) has been painted, so that is when the lists show them.
 const INSTRUMENT = `window.__quelmSyncTimings = { marks: {} };
 (() => {
+  const marks = window.__quelmSyncTimings.marks;
   const loop = () => {
     const state = window.__quelmApp && window.__quelmApp.getState();
-    if (state && state.records.ids.length > 0) window.__quelmSyncTimings.marks.records = performance.now();
-    else requestAnimationFrame(loop);
+    if (state && state.records.ids.length > 0) {
+      marks.records = performance.now();
+      requestAnimationFrame(() => { marks.drawn = performance.now(); });
+    } else requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
 })();
@@ -56,7 +65,7 @@ const FLOOR = `async ({ farm, plan }) => {
   const start = performance.now();
   await get('api/v3/users/');
   await get('api/mobile/farms/');
-  const [privateData, productAnswer] = await Promise.all([
+  const [privateData, productAnswer, publicData] = await Promise.all([
     get('api/mobile/data/private/?farm=' + farm + '&plan=' + plan + '&utc_timestamp=0'),
     get('api/mobile/data/public/products/?countries=' + countries),
     get('api/mobile/data/public/'),
@@ -86,6 +95,16 @@ const FLOOR = `async ({ farm, plan }) => {
   await insert('detailtypes', ['farm_id', 'plan_id', 'id', 'variant', 'name', 'theme', 'visible', 'json'], privateData.detail_types || [], (d) => [farm, plan, d.id, d.variant, d.name, d.theme, d.visible, JSON.stringify(d)]);
   await insert('stocks', ['farm_id', 'plan_id', 'id', 'product_id', 'name', 'variant', 'crop_id', 'storage_id', 'json'], privateData.stocks || [], (s) => [farm, plan, s.id, s.product_type, s.name, s.variant, s.crop, s.storage, JSON.stringify(s)]);
   await insert('themes', ['farm_id', 'plan_id', 'id', 'name', 'visible', 'json'], privateData.themes || [], (t) => [farm, plan, t.id, t.name, t.visible, JSON.stringify(t)]);
+  const rights = privateData.rights || [];
+  await insert('farm_rights', ['id', 'name', 'datasets', 'is_owner', 'applier_id', 'owner_id', 'json'], rights, (f) => [f.id, f.name, Array.isArray(f.datasets) ? f.datasets.join(',') : f.datasets, f.isOwner, f.applierId, f.ownerId, JSON.stringify(f)]);
+  await insert('plan_rights', ['id', 'name', 'farm_rights_id', 'period_start', 'period_end'], rights.flatMap((f) => (f.plans || []).map((p) => ({ ...p, farm: f.id }))), (p) => [p.id, p.name, p.farm, p.period_start, p.period_end]);
+  await insert('farm_contacts', ['farm_id', 'id', 'name', 'email', 'applier', 'customer', 'json'], rights.flatMap((f) => (f.farmContacts || []).map((c) => ({ c, farm: f.id }))), ({ c, farm: f }) => [f, c.id, c.name, c.email, c.isApplier, c.isCustomer, JSON.stringify(c)]);
+  await insert('l10n', ['farm_id', 'plan_id', 'json'], privateData.l10n ? [privateData.l10n] : [], (l) => [farm, plan, JSON.stringify(l)]);
+  await insert('storages', ['id', 'farm_id', 'name', 'type', 'bottom_type', 'json'], privateData.storages || [], (x) => [x.id, farm, x.name, x.type, x.bottom_type, JSON.stringify(x)]);
+  await insert('machines', ['id', 'farm_id', 'name', 'type', 'json'], privateData.machines || [], (x) => [x.id, farm, x.name, x.type, JSON.stringify(x)]);
+  await insert('labels', ['farm_id', 'plan_id', 'id', 'name', 'json'], privateData.labels || [], (x) => [farm, plan, x.id, x.name, JSON.stringify(x)]);
+  await insert('croptypes', ['id', 'name', 'color', 'json'], [...(publicData.croptypes || []), ...(privateData.my_croptypes || [])], (x) => [x.id, x.name, x.color, JSON.stringify(x)]);
+  await insert('public_data', ['id', 'json'], [publicData], (x) => ['public_data', JSON.stringify(x)]);
   await driver.exec('COMMIT');
   const written = performance.now();
   const { dialog, ...saved } = app.getState();
@@ -104,6 +123,16 @@ const FLOOR = `async ({ farm, plan }) => {
   await driver.close();
   return { total: persisted - start, fetched: fetched - start, written: written - writeStart, persisted: persisted - written };
 }`;
+
+const STEPS = ['rights', 'crop types', 'l10n', 'storages', 'machines', 'labels', 'detail types', 'themes', 'stocks', 'products', 'deletions'];
+const PHASES: [string, string][] = [
+  ['reading the answer through its format', 'private steps start'],
+  ...STEPS.map((step, index): [string, string] => [`step ${index + 1}: ${step}`, `private step ${index + 1}`]),
+  ['the six read-backs', 'private read back'],
+  ['CHANGE_PRIVATE_DATA: reducers and subscribers', 'private data dispatched'],
+  ['to the first frame that sees the records', 'records'],
+  ['to the frame after it (the records drawn)', 'drawn'],
+];
 
 async function firstSync(context: BrowserContext, baseUrl: string): Promise<Figures> {
   const page: Page = await context.newPage();
@@ -141,11 +170,20 @@ async function firstSync(context: BrowserContext, baseUrl: string): Promise<Figu
       waiting: t.databaseWaiting ?? 0,
       persisting: t.persisting ?? 0,
       parsedPrivate: t.marks['parsed api/mobile/data/private/'],
-      records: t.marks.records,
+      records: t.marks.drawn,
       stored: t.marks['private data stored'],
+      marks: t.marks,
       heap: w.__quelmPeakHeap,
     };
   });
+  // Each phase as the time between its mark and the one before (a step the answer skips: 0).
+  const phases: Figures['phases'] = {};
+  let previous = app.parsedPrivate;
+  for (const [phase, mark] of PHASES) {
+    const at = app.marks[mark] ?? previous;
+    phases[phase] = at - previous;
+    previous = at;
+  }
   // The farm and plan the app synchronised (the effective ones: the user chose none).
   const floor = (await page.evaluate(`(${FLOOR})(${JSON.stringify({ farm: Number(scope.farm), plan: Number(scope.plan) })})`)) as Figures['floor'];
   const first = Math.min(...requests.map((r) => r.start));
@@ -163,6 +201,7 @@ async function firstSync(context: BrowserContext, baseUrl: string): Promise<Figu
     persisting: app.persisting,
     recordsAfterParse: app.records - app.parsedPrivate,
     storedAfterParse: app.stored - app.parsedPrivate,
+    phases,
     requests: order,
     floor,
     heap: app.heap,
@@ -202,6 +241,7 @@ async function main() {
     ['  writing the persisted state (page thread, summed)', ms(median((f) => f.persisting))],
     ['records in the lists after their answer is parsed', ms(median((f) => f.recordsAfterParse)), 'at most 200 ms'],
     ['  of which the private data\'s database steps', ms(median((f) => f.storedAfterParse))],
+    ...PHASES.map(([phase]): [string, string] => [`    ${phase}`, ms(median((f) => f.phases[phase]))]),
     ['floor: plain requests and parsing', ms(median((f) => f.floor.fetched))],
     ['floor: the same rows in one bare transaction', ms(median((f) => f.floor.written))],
     ['floor: one write of the persisted state', ms(median((f) => f.floor.persisted))],

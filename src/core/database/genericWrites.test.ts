@@ -1,4 +1,4 @@
-import { identifier, insertOrReplaceRows } from './genericWrites';
+import { identifier, insertOrReplaceRows, upsertRows } from './genericWrites';
 import { openTestDatabase, type TestDatabase } from './testing/openTestDatabase';
 
 let ctx: TestDatabase;
@@ -47,6 +47,35 @@ describe('generic writes', () => {
     expect(rows('SELECT COUNT(*) AS n FROM labels')).toEqual([{ n: 400 }]);
     expect(rows('SELECT name FROM labels WHERE id IN (1, 7, 400) ORDER BY id')).toEqual([{ name: 'Label 1' }, { name: 'Label seven' }, { name: 'Label 400' }]);
     await expect(db.queue.transaction((tx) => insertOrReplaceRows(tx, 'labels', ['farm_id', 'id'], [[1, 2, 3]]))).rejects.toThrow('2 columns but 3 values');
+  });
+
+  test('upsertRows leaves the rows one upsert per row leaves, over several statements', async () => {
+    const seed = (target: TestDatabase) => {
+      target.raw().prepare("INSERT INTO plan_rights (id, name, available_offline, period_start) VALUES (3, 'old', 1, '2020-01-01')").run();
+      target.raw().prepare("INSERT INTO plan_rights (id, name) VALUES (500, 'kept')").run();
+    };
+    // 300 new plans (five values a row: 150 a statement), plan 3 known with columns not listed, plan 7 twice, an id as text.
+    const plans: [number | string, string, number, string | null][] = Array.from({ length: 300 }, (_, i) => [i + 10, `Plan ${i}`, 1, null]);
+    plans.push([3, 'Season 3', 2, '2025-12-31'], [7, 'first', 1, null], ['7', 'second', 2, '2026-12-31'], ['12', 'as text', 3, null]);
+    const columns = ['name', 'farm_rights_id', 'period_end'];
+    const other = await openTestDatabase();
+    try {
+      seed(ctx);
+      seed(other);
+      await other.db.queue.transaction(async (tx) => {
+        for (const [id, ...values] of plans) await other.db.upsert(tx, 'plan_rights', id, columns, values);
+      });
+      await ctx.db.queue.transaction((tx) => upsertRows(tx, 'plan_rights', columns, plans));
+      const all = 'SELECT rowid, * FROM plan_rights ORDER BY rowid';
+      expect(rows(all)).toEqual(other.raw().prepare(all).all());
+      expect(rows('SELECT * FROM plan_rights WHERE id IN (3, 7) ORDER BY id')).toEqual([
+        { id: 3, name: 'Season 3', period_start: '2020-01-01', period_end: '2025-12-31', available_offline: 1, farm_rights_id: 2 },
+        { id: 7, name: 'second', period_start: null, period_end: '2026-12-31', available_offline: 0, farm_rights_id: 2 },
+      ]);
+    } finally {
+      await other.close();
+    }
+    await expect(ctx.db.queue.transaction((tx) => upsertRows(tx, 'plan_rights', ['name'], [[1]]))).rejects.toThrow('2 columns but 1 values');
   });
 
   test('insertOrReplaceWithCompoundKey replaces the whole row', async () => {

@@ -85,21 +85,47 @@ export const VALUES_PER_STATEMENT = 750;
  * `VALUES_PER_STATEMENT` bound values: each row is its key values, then its column values. Rows are
  * written in their order, so a key that comes twice keeps its last row, as one statement per row would.
  */
-export async function insertOrReplaceRows(
+export function insertOrReplaceRows(
+  tx: Transaction,
+  table: string,
+  columns: readonly string[],
+  rows: readonly (readonly BindValue[])[],
+): Promise<void> {
+  return writeRows(tx, 'INSERT OR REPLACE INTO', table, columns, rows, '');
+}
+
+/**
+ * `upsert` for many rows of a table keyed by `id` alone, in multi-row statements of at most
+ * `VALUES_PER_STATEMENT` bound values: each row is its id, then its column values. A known id has
+ * the listed columns set in place (the others keep their values), a new id gets a new row; rows are
+ * written in their order, so an id that comes twice ends as two upserts one after the other leave it.
+ */
+export function upsertRows(
   tx: Transaction,
   table: string,
   columns: readonly string[],
   rows: readonly (readonly BindValue[])[],
 ): Promise<void> {
   const names = columns.map(identifier);
+  if (names.length === 0) throw new Error('An upsert needs at least one column to set');
+  const assignments = names.map((column) => `${column} = excluded.${column}`).join(', ');
+  return writeRows(tx, 'INSERT INTO', table, ['id', ...names], rows, ` ON CONFLICT (id) DO UPDATE SET ${assignments}`);
+}
+
+async function writeRows(
+  tx: Transaction,
+  verb: string,
+  table: string,
+  columns: readonly string[],
+  rows: readonly (readonly BindValue[])[],
+  tail: string,
+): Promise<void> {
+  const names = columns.map(identifier);
   for (const row of rows) checkValues(names, row);
   const group = `(${placeholders(names.length)})`;
   const perStatement = Math.max(1, Math.floor(VALUES_PER_STATEMENT / names.length));
   for (const slice of slices(rows, perStatement)) {
-    await tx.run(
-      `INSERT OR REPLACE INTO ${identifier(table)} (${names.join(', ')}) VALUES ${slice.map(() => group).join(', ')}`,
-      slice.flat(),
-    );
+    await tx.run(`${verb} ${identifier(table)} (${names.join(', ')}) VALUES ${slice.map(() => group).join(', ')}${tail}`, slice.flat());
   }
 }
 

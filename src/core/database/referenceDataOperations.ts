@@ -16,7 +16,7 @@ import type {
   Theme,
 } from '@/core/model';
 
-import { insertOrReplaceRows, insertOrReplaceWithCompoundKey, upsert } from './genericWrites';
+import { insertOrReplaceRows, insertOrReplaceWithCompoundKey, upsert, upsertRows } from './genericWrites';
 import { isBlank, parseJson, parseJsonOrNull, placeholders, sameId, slices, textOrBlank, toJson } from './rowValues';
 import { TABLE_MAPPING } from './schema';
 import type { BindValue, Transaction, TransactionQueue } from './transactionQueue';
@@ -163,11 +163,14 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
 
   const perFarm = <T extends { id: Id }>(table: string, columns: readonly string[], values: (object: T) => BindValue[]) =>
     (farmId: Id, list: readonly T[] | null | undefined): Promise<void> =>
-      queue.transaction(async (tx) => {
-        for (const object of list ?? []) {
-          await upsert(tx, table, object.id, ['farm_id', ...columns, 'json'], [farmId, ...values(object), toJson(object)]);
-        }
-      });
+      queue.transaction((tx) =>
+        upsertRows(
+          tx,
+          table,
+          ['farm_id', ...columns, 'json'],
+          (list ?? []).map((object) => [object.id, farmId, ...values(object), toJson(object)]),
+        ),
+      );
 
   /**
    * The farm's own and the public products, with their last use. With kinds given, only rows of
@@ -193,27 +196,24 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
     /** Stores the farm rights with their plans and contacts. */
     processRights(rights: readonly Farm[] | null | undefined): Promise<void> {
       return queue.transaction(async (tx) => {
-        for (const farm of rights ?? []) {
-          await upsert(
-            tx,
-            'farm_rights',
-            farm.id,
-            ['name', 'datasets', 'is_owner', 'applier_id', 'owner_id', 'json'],
-            [farm.name, countryList(farm.datasets), farm.isOwner, farm.applierId, farm.ownerId, toJson(farm)],
-          );
-          for (const plan of farm.plans ?? []) {
-            await upsert(
-              tx,
-              'plan_rights',
-              plan.id,
-              ['name', 'farm_rights_id', 'period_start', 'period_end'],
-              [plan.name, farm.id, plan.period_start, plan.period_end],
-            );
-          }
-          await insertOrReplaceRows(
-            tx,
-            'farm_contacts',
-            ['farm_id', 'id', 'name', 'email', 'applier', 'customer', 'json'],
+        const farms = rights ?? [];
+        await upsertRows(
+          tx,
+          'farm_rights',
+          ['name', 'datasets', 'is_owner', 'applier_id', 'owner_id', 'json'],
+          farms.map((farm) => [farm.id, farm.name, countryList(farm.datasets), farm.isOwner, farm.applierId, farm.ownerId, toJson(farm)]),
+        );
+        await upsertRows(
+          tx,
+          'plan_rights',
+          ['name', 'farm_rights_id', 'period_start', 'period_end'],
+          farms.flatMap((farm) => (farm.plans ?? []).map((plan) => [plan.id, plan.name, farm.id, plan.period_start, plan.period_end])),
+        );
+        await insertOrReplaceRows(
+          tx,
+          'farm_contacts',
+          ['farm_id', 'id', 'name', 'email', 'applier', 'customer', 'json'],
+          farms.flatMap((farm) =>
             (farm.farmContacts ?? []).map((contact) => [
               farm.id,
               contact.id,
@@ -223,8 +223,8 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
               contact.isCustomer,
               toJson(contact),
             ]),
-          );
-        }
+          ),
+        );
       });
     },
 
@@ -258,11 +258,14 @@ export function referenceDataOperations(queue: TransactionQueue, wkt: WktReader)
     },
 
     processCropTypes(list: readonly CropType[] | null | undefined): Promise<void> {
-      return queue.transaction(async (tx) => {
-        for (const cropType of list ?? []) {
-          await upsert(tx, 'croptypes', cropType.id, ['name', 'color', 'json'], [cropType.name, cropType.color, toJson(cropType)]);
-        }
-      });
+      return queue.transaction((tx) =>
+        upsertRows(
+          tx,
+          'croptypes',
+          ['name', 'color', 'json'],
+          (list ?? []).map((cropType) => [cropType.id, cropType.name, cropType.color, toJson(cropType)]),
+        ),
+      );
     },
 
     processPublicData(publicData: PublicData): Promise<void> {

@@ -51,6 +51,7 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       // collections were emptied, and laying the changes over them would hide every record that did
       // not change, for good: the next fetch would ask from this answer's time.
       const isCurrent = () => scope.isCurrent() && (!since || getState().plan.lastSynced != null);
+      markTiming('private data asked');
       const answer = await dispatch(
         oauth2Request<PrivateData>('GET', `api/mobile/data/private/?farm=${farm}&plan=${plan}&utc_timestamp=${since}`, null, force),
       );
@@ -71,8 +72,10 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
         () => (nonEmpty(data.products) ? db.processDatasets(data.products.map((product) => ({ ...product, farmId: farm }))) : undefined),
         () => (data.deleted ? db.processDeletions(farm, plan, data.deleted) : undefined),
       ];
-      for (const step of steps) {
+      markTiming('private steps start');
+      for (const [index, step] of steps.entries()) {
         await step();
+        markTiming(`private step ${index + 1}`);
         if (!isCurrent()) return;
       }
 
@@ -81,6 +84,7 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       const storages = await db.fetchStorageLocations(farm);
       const machines = await db.fetchMachines(farm);
       const labels = await db.fetchLabels(farm, plan);
+      markTiming('private read back');
       if (!isCurrent()) return;
 
       const rightsEntry = (data.rights ?? []).find((entry: Farm) => sameId(entry?.id, farm));
@@ -101,6 +105,7 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       if (options.replace && since === 0) payload.replace = true;
       markTiming('private data stored');
       dispatch({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm, plan, payload });
+      markTiming('private data dispatched');
       stored = true;
       void syncedScope.write(services.storage, farm, plan, data.utc_timestamp);
     } catch (error) {

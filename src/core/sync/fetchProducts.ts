@@ -4,7 +4,7 @@ import { sessionOf } from '@/core/api/sessionState';
 import type { Product } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import type { StoreState } from '@/core/store/types';
-import { timed, timedSync } from '@/core/api/syncTimings';
+import { markTiming, timed, timedSync } from '@/core/api/syncTimings';
 import { readProductsAnswer } from '@/core/model/schemas';
 import { isDue } from './syncGate';
 
@@ -72,6 +72,7 @@ export function fetchProducts(
           const list = products[country];
           if (!Array.isArray(list)) continue;
           await services.database.processDatasets(list.map((product) => ({ ...product, country })));
+          markTiming(`products ${country}`);
           if (session.epoch !== epoch) return;
         }
         const { utc_timestamp } = read;

@@ -1,6 +1,6 @@
 import { DELETE_RECORD, OFFLINE_RESET_STATE, RELOAD_RECORD, TYPES } from '@/core/actions/types';
 import type { Record } from '@/core/model';
-import { contactsReducer, cropfieldsReducer, RECORD_UPDATES, recordsReducer, type CollectionAction, type EntityCollection } from '.';
+import { contactsReducer, cropfieldsReducer, RECORD_UPDATES, recordsAdapter, recordsReducer, type CollectionAction, type EntityCollection } from '.';
 
 const init = { type: '@@INIT' };
 const privateData = (payload: object) => ({ type: TYPES.PRIVATE_DATA.CHANGE_PRIVATE_DATA, farm: 1, plan: 2, payload });
@@ -27,6 +27,22 @@ describe('private data fills the collections', () => {
     const next = recordsReducer(first, privateData({ records: [{ id: 3 }, { id: 1, notes: 'b' }] }));
     expect(next.ids).toEqual([1, 2, 3]);
     expect(next.entities[1]).toEqual({ id: 1, notes: 'b', duration: '01:00' });
+  });
+
+  // The collection is filled without the adapter's draft; it must end as the adapter would leave it.
+  test.each<[string, object[], object[]]>([
+    ['new ids in order', [], [{ id: 3 }, { id: 1, notes: 'a' }, { temp_id: 'ab3k', notes: 'device' }]],
+    ['known ids merged in place', [{ id: 1, notes: 'a', duration: '01:00' }, { id: 2 }], [{ id: 2, notes: 'b' }, { id: 4 }, { id: 1, notes: 'c' }]],
+    ['one id twice in an answer', [], [{ id: 7, notes: 'first', duration: '01:00' }, { id: 8 }, { id: 7, notes: 'second' }]],
+    ['an id as text meets the entry filed under the number', [{ id: 12, notes: 'a' }], [{ id: '12', notes: 'b' }, { id: 13 }]],
+  ])('%s: as the adapter would', (_label, before, answer) => {
+    const stored = recordsReducer(undefined, privateData({ records: before }));
+    const next = recordsReducer(stored, privateData({ records: answer }));
+    expect(next).toEqual(recordsAdapter.upsertMany(stored, answer as Record[]));
+    // What follows drafts the collection as usual.
+    const edited = recordsReducer(next, { type: RELOAD_RECORD, record: { id: 99, notes: 'saved' } });
+    expect(edited.ids).toEqual([...next.ids, 99]);
+    expect(next.ids).not.toContain(99);
   });
 
   test('an answer without lists or deletions changes nothing', () => {

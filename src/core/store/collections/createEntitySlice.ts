@@ -36,6 +36,33 @@ export interface EntitySlice<T> {
 }
 
 /**
+ * `adapter.upsertMany` on a collection that is not being drafted, built directly: a known id
+ * merges the entity's fields over the stored ones in its place, a new id is appended. The
+ * adapter's own run drafts the whole collection and walks and freezes every field of every new
+ * entity, which for a farm's first answer (10,000 records) costs more than the rest of the store's
+ * update. Gives null for what only the adapter resolves: an id that meets an entry under the same
+ * key of another type (12 and "12"). The containers are frozen, as the adapter's would be, so a
+ * later drafted update copies only what it changes.
+ */
+function upsertDirectly<T>(adapter: EntityAdapter<T, Id>, state: EntityCollection<T>, list: readonly T[]): EntityCollection<T> | null {
+  const entities: { [key: string]: T } = { ...(state.entities as { [key: string]: T }) };
+  const ids = state.ids.slice();
+  for (const entity of list) {
+    const key = adapter.selectId(entity);
+    const stored = entities[key as string];
+    if (stored === undefined) {
+      if ((key as string) in entities) return null;
+      entities[key as string] = entity;
+      ids.push(key);
+    } else {
+      if (adapter.selectId(stored) !== key) return null;
+      entities[key as string] = { ...stored, ...entity };
+    }
+  }
+  return Object.freeze({ ids: Object.freeze(ids), entities: Object.freeze(entities) }) as EntityCollection<T>;
+}
+
+/**
  * A collection slice that starts empty, is emptied by the resets and takes private data: every
  * entity of the payload's list under the slice's name is upserted (over the entries
  * `keepOnReplace` keeps alone when the payload says `replace`), then the ids the payload's
@@ -68,7 +95,7 @@ export function createEntitySlice<T>(
       }
       if (Array.isArray(list) && list.length > 0) {
         const keyed = list.filter((entity) => entity != null && adapter.selectId(entity as T) != null);
-        next = adapter.upsertMany(next, keyed as T[]);
+        next = upsertDirectly(adapter, next, keyed as T[]) ?? adapter.upsertMany(next, keyed as T[]);
       }
       if (Array.isArray(deleted) && deleted.length > 0) next = adapter.removeMany(next, deleted);
       return next;
