@@ -62,4 +62,32 @@ describe('local database in the browser', () => {
     ).resolves.toBe(2);
     await context.close();
   });
+
+  test('a record saved just before the page is killed is there when the app opens again; the file is the tab\'s alone and every commit is synced', async () => {
+    const { context, page } = await newAppContext(browser);
+    await openStartedApp(page);
+    const settings = await page.evaluate(async () => {
+      const { database } = (window as unknown as HookWindow).__quelmDatabase;
+      await database.processOfflineRecord(1, 2, { temp_id: 'killed1', processing_state: 'performed', notes: 'Saved before the crash' });
+      const read = async (pragma: string) => Object.values((await database.database!.all(`PRAGMA ${pragma}`))[0] ?? {})[0];
+      return { journal: await read('journal_mode'), locking: await read('locking_mode'), synchronous: await read('synchronous') };
+    });
+    expect(settings).toEqual({ journal: 'truncate', locking: 'exclusive', synchronous: 2 });
+
+    // The renderer, with the database's worker, ends at once: nothing is closed or written on the way out.
+    const session = await context.newCDPSession(page);
+    const crashed = page.waitForEvent('crash');
+    void session.send('Page.crash').catch(() => undefined);
+    await crashed;
+    const next = await context.newPage();
+    await openStartedApp(next);
+    const offline = await next.evaluate(async () =>
+      (await (window as unknown as HookWindow).__quelmDatabase.database.fetchRecordsFromTable('offline_records', 1, 2)).map((record) => [
+        record.temp_id,
+        record.notes,
+      ]),
+    );
+    expect(offline).toContainEqual(['killed1', 'Saved before the crash']);
+    await context.close();
+  });
 });

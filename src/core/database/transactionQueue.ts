@@ -79,8 +79,7 @@ export class TransactionQueue {
   durableTransaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
     return this.exclusive(async () => {
       const driver = this.driver();
-      const [row] = await driver.all<{ synchronous: unknown }>('PRAGMA synchronous');
-      const level = SYNCHRONOUS_LEVELS[Number(row?.synchronous)];
+      const level = await this.synchronousLevel(driver);
       const raise = level === 'OFF' || level === 'NORMAL';
       if (raise) await driver.exec('PRAGMA synchronous = FULL');
       try {
@@ -94,6 +93,22 @@ export class TransactionQueue {
   /** Runs `work` alone, outside a transaction (reads). */
   read<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
     return this.exclusive(() => work(wrap(this.driver())));
+  }
+
+  // The connection's own setting, read once per connection: only `durableTransaction` changes it,
+  // and it puts it back.
+  private readonly synchronousLevels = new WeakMap<SqliteDriver, Promise<string | undefined>>();
+
+  private synchronousLevel(driver: SqliteDriver): Promise<string | undefined> {
+    let level = this.synchronousLevels.get(driver);
+    if (!level) {
+      level = driver
+        .all<{ synchronous: unknown }>('PRAGMA synchronous')
+        .then(([row]) => SYNCHRONOUS_LEVELS[Number(row?.synchronous)]);
+      this.synchronousLevels.set(driver, level);
+      level.catch(() => this.synchronousLevels.delete(driver));
+    }
+    return level;
   }
 
   private driver(): SqliteDriver {

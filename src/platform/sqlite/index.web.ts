@@ -1,5 +1,6 @@
 import { deleteDatabaseAsync, openDatabaseAsync } from 'expo-sqlite';
 
+import { preferKeptJournal } from './preferKeptJournal';
 import { DatabaseInUseError, type SqliteDriverFactory } from './SqliteDriver';
 import { wrapExpoSqlite } from './wrapExpoSqlite';
 
@@ -73,7 +74,10 @@ export function createSqliteDriverFactory(name: string): SqliteDriverFactory {
         throw new DatabaseInUseError();
       }
       try {
-        return wrapExpoSqlite(await openDatabaseAsync(file));
+        const db = await openDatabaseAsync(file);
+        // Before anything reads the file: the lock above makes this connection the file's only one.
+        await preferKeptJournal((sql) => db.execAsync(sql));
+        return wrapExpoSqlite(db);
       } catch (error) {
         if (IN_USE_PATTERN.test(String((error as Error)?.message ?? error))) {
           throw new DatabaseInUseError(error);
