@@ -5,7 +5,8 @@
 // unmeasured round of each (of fewer records) warms both alike. The replay's own work per record: the row read
 // back, the send through the authenticated request, the collection updated and the row removed.
 //
-//   npx tsx bench/records/replayOfflineRecords.bench.ts
+//   npx tsx bench/records/replayOfflineRecords.bench.ts          (both halves)
+//   REPLAY_BENCH=node npx tsx bench/records/replayOfflineRecords.bench.ts   (one: node or browser)
 
 import { TYPES } from '@/core/actions/types';
 import { openTestDatabase } from '@/core/database/testing/openTestDatabase';
@@ -175,8 +176,9 @@ async function main() {
   console.log = ((log) => (...parts: unknown[]) => {
     if (!String(parts[0]).startsWith('ERROR oauth2Request')) log(...parts);
   })(console.log);
-  await nodeHalf();
-  await browserHalf();
+  const only = process.env.REPLAY_BENCH;
+  if (only !== 'browser') await nodeHalf();
+  if (only !== 'node') await browserHalf();
 }
 
 main().catch((error) => {

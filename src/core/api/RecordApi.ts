@@ -96,6 +96,16 @@ function parseBody(text: unknown): { [key: string]: unknown } | null {
   }
 }
 
+/** Whether the record or an item of its activities has a stock, which `rememberUsage` stores. */
+export function usesStocks(record: Record): boolean {
+  return Boolean(record.stockObj) || (record.activities ?? []).some((entry) => (entry?.items ?? []).some((item) => Boolean(item?.stockObj)));
+}
+
+/** Logs what remembering a saved record's usage met; it never fails the save. */
+export function usageNotRemembered(error: unknown): void {
+  debugWarn('Could not remember the methods and products of a saved record', error instanceof Error ? error.message : error);
+}
+
 /** The record calls, the offline save and the photo upload, over a request function of the caller. */
 export function createRecordApi({ database, uploader, os, onPhotoKeyChange }: RecordApiDependencies) {
   /**
@@ -136,7 +146,7 @@ export function createRecordApi({ database, uploader, os, onPhotoKeyChange }: Re
         }
       }
     } catch (error) {
-      debugWarn('Could not remember the methods and products of a saved record', error instanceof Error ? error.message : error);
+      usageNotRemembered(error);
     }
   }
 
@@ -227,8 +237,11 @@ export function createRecordApi({ database, uploader, os, onPhotoKeyChange }: Re
     };
   }
 
-  /** Sends the record: POST when it has no back-end id, PUT to its id when it has one. */
-  async function saveRecord(request: RecordRequest, record: Record): Promise<Record> {
+  /**
+   * Sends the record: POST when it has no back-end id, PUT to its id when it has one. With
+   * `remember` false, what the saved record used is left to the caller (`rememberUsage`).
+   */
+  async function saveRecord(request: RecordRequest, record: Record, { remember = true }: { remember?: boolean } = {}): Promise<Record> {
     const copy: Record = { ...record, temp_id: null };
     let method: HttpMethod = 'POST';
     if (isBackendId(copy.id)) method = 'PUT';
@@ -248,7 +261,7 @@ export function createRecordApi({ database, uploader, os, onPhotoKeyChange }: Re
     if (!isObject(answer)) throw new MissingRecordError();
     const saved = readRecordFields('Saved record', callback<Record>(answer));
     if (!isBackendId(saved.id)) throw new MissingRecordError();
-    await rememberUsage(saved);
+    if (remember) await rememberUsage(saved);
     return saved;
   }
 
@@ -269,7 +282,7 @@ export function createRecordApi({ database, uploader, os, onPhotoKeyChange }: Re
     return readRecordFields('Record', callback<Record>(await request('GET', `api/mobile/record/${encodeURIComponent(String(id))}/?farm=${farm}&plan=${plan}`)));
   }
 
-  return { fetchRecord, saveRecord, saveOfflineRecord, synchronizeAttachments, uploadAttachment, uploadRenewer, callback, buildAttachmentMetadata };
+  return { fetchRecord, saveRecord, saveOfflineRecord, synchronizeAttachments, uploadAttachment, uploadRenewer, callback, buildAttachmentMetadata, rememberUsage };
 }
 
 export type RecordApi = ReturnType<typeof createRecordApi>;

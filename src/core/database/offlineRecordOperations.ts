@@ -5,7 +5,7 @@ import { recordSearchString } from '@/core/records/recordSearchString';
 import { readThemes } from './referenceDataOperations';
 import { HELD_TABLE } from './schema';
 import { parseJson, parseJsonOrNull, placeholders, sameId, toJson } from './rowValues';
-import type { Transaction, TransactionQueue } from './transactionQueue';
+import type { BindValue, Transaction, TransactionQueue } from './transactionQueue';
 
 /** A row of a record table joined with its applier's name. */
 export interface RecordRow {
@@ -56,7 +56,6 @@ export function serializeRecord(farm: Id, plan: Id, row: RecordRow): Record | nu
   return record;
 }
 
-/** The stored rows of a record table of the farm and plan (one row with `tempId`), in the order of writes. */
 export const isRecord = (record: Record | null): record is Record => record !== null;
 
 /** The read forms of stored rows, with one log line per kind of field that could not be read. */
@@ -64,13 +63,27 @@ export function serializeRecords(farm: Id, plan: Id, rows: readonly RecordRow[])
   return logRejections('Stored records', () => rows.map((row) => serializeRecord(farm, plan, row)).filter(isRecord));
 }
 
-export function readRecordRows(tx: Transaction, table: string, farmId: Id, planId: Id, tempId?: string): Promise<RecordRow[]> {
+/**
+ * The stored rows of a record table of the farm and plan in the order of writes: with `tempId`
+ * that one; with `holding`, only those whose text holds one of these texts.
+ */
+export function readRecordRows(tx: Transaction, table: string, farmId: Id, planId: Id, tempId?: string, holding?: readonly string[]): Promise<RecordRow[]> {
+  const params: BindValue[] = [farmId, planId];
+  let where = '';
+  if (tempId !== undefined) {
+    where += ' AND o.temp_id = ?';
+    params.push(tempId);
+  }
+  if (holding !== undefined) {
+    where += ` AND (${holding.map(() => 'instr(o.json, ?) > 0').join(' OR ') || '0'})`;
+    params.push(...holding);
+  }
   return tx.all<RecordRow>(
     `SELECT o.temp_id AS temp_id, o.json AS json, c.name AS applier_name FROM ${table} o
      LEFT JOIN farm_contacts c ON c.farm_id = o.farm_id AND c.id = o.applier_id
-     WHERE o.farm_id = ? AND o.plan_id = ?${tempId === undefined ? '' : ' AND o.temp_id = ?'}
+     WHERE o.farm_id = ? AND o.plan_id = ?${where}
      ORDER BY o.rowid`,
-    tempId === undefined ? [farmId, planId] : [farmId, planId, tempId],
+    params,
   );
 }
 
@@ -105,6 +118,33 @@ async function writeRecordRow(tx: Transaction, farmId: Id, planId: Id, tempId: s
     [...(heldFor ? [heldFor] : []), tempId, record.customer, record.cropfield, farmId, planId, record.applier, record.date, record.processing_state, json],
   );
   return json;
+}
+
+/**
+ * `removeOfflineRecordById` inside the caller's transaction: removes the farm and plan's rows
+ * whose record has the back-end `id` and that were written before row `writtenBefore` (all of
+ * them without it), and gives their `temp_id`s.
+ */
+export async function removeOlderStates(tx: Transaction, farmId: Id, planId: Id, id: Id, writtenBefore?: string | null): Promise<string[]> {
+  // Only the rows written before that one are read: the replay sends the oldest row first,
+  // so its clean-up reads next to nothing however many rows wait behind it.
+  const rows = await tx.all<{ temp_id: string; json: unknown }>(
+    writtenBefore === null || writtenBefore === undefined
+      ? 'SELECT temp_id, json FROM offline_records WHERE farm_id = ? AND plan_id = ? ORDER BY rowid'
+      : `SELECT temp_id, json FROM offline_records
+         WHERE farm_id = ? AND plan_id = ? AND rowid < (SELECT rowid FROM offline_records WHERE temp_id = ? AND farm_id = ? AND plan_id = ?)
+         ORDER BY rowid`,
+    writtenBefore === null || writtenBefore === undefined ? [farmId, planId] : [farmId, planId, writtenBefore, farmId, planId],
+  );
+  const removed = rows.filter((row) => sameId(parseJsonOrNull<Record>(row.json)?.id, id)).map((row) => row.temp_id);
+  if (removed.length > 0) {
+    await tx.run(`DELETE FROM offline_records WHERE farm_id = ? AND plan_id = ? AND temp_id IN (${placeholders(removed.length)})`, [
+      farmId,
+      planId,
+      ...removed,
+    ]);
+  }
+  return removed;
 }
 
 /** The records saved on the device while offline. */
@@ -160,27 +200,7 @@ export function offlineRecordOperations(queue: TransactionQueue, random: () => n
      */
     removeOfflineRecordById(farmId: Id, planId: Id, id: Id | null | undefined, writtenBefore?: string | null): Promise<string[]> {
       if (id === null || id === undefined) return Promise.resolve([]);
-      return queue.transaction(async (tx) => {
-        // Only the rows written before that one are read: the replay sends the oldest row first,
-        // so its clean-up reads next to nothing however many rows wait behind it.
-        const rows = await tx.all<{ temp_id: string; json: unknown }>(
-          writtenBefore === null || writtenBefore === undefined
-            ? 'SELECT temp_id, json FROM offline_records WHERE farm_id = ? AND plan_id = ? ORDER BY rowid'
-            : `SELECT temp_id, json FROM offline_records
-               WHERE farm_id = ? AND plan_id = ? AND rowid < (SELECT rowid FROM offline_records WHERE temp_id = ? AND farm_id = ? AND plan_id = ?)
-               ORDER BY rowid`,
-          writtenBefore === null || writtenBefore === undefined ? [farmId, planId] : [farmId, planId, writtenBefore, farmId, planId],
-        );
-        const removed = rows.filter((row) => sameId(parseJsonOrNull<Record>(row.json)?.id, id)).map((row) => row.temp_id);
-        if (removed.length > 0) {
-          await tx.run(`DELETE FROM offline_records WHERE farm_id = ? AND plan_id = ? AND temp_id IN (${placeholders(removed.length)})`, [
-            farmId,
-            planId,
-            ...removed,
-          ]);
-        }
-        return removed;
-      });
+      return queue.transaction((tx) => removeOlderStates(tx, farmId, planId, id, writtenBefore));
     },
 
     /**

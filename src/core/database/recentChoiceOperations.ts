@@ -1,7 +1,7 @@
 import type { Id, Product, Record, RecordActivity, Stock } from '@/core/model';
 
 import { toJson } from './rowValues';
-import type { TransactionQueue } from './transactionQueue';
+import type { Transaction, TransactionQueue } from './transactionQueue';
 
 /** Recent products kept per farm and plan. */
 export const RECENT_PRODUCTS_KEPT = 25;
@@ -29,16 +29,27 @@ export function recentChoiceOperations(queue: TransactionQueue, now: () => numbe
 
     /** Remembers an entry of a saved record as its category's last one in the record's farm and plan. */
     addRecentMethod(record: Record, activity: RecordActivity, isMethod = true): Promise<void> {
-      // The key is the table's primary key, so the row is updated in place (the other id keeps
-      // its value) or inserted, in one statement: every replayed record passes here.
-      const column = isMethod ? 'method_id' : 'item_id';
-      return queue.transaction(async (tx) => {
-        await tx.run(
-          `INSERT INTO recent_methods (theme_id, farm_id, plan_id, ${column}, last_used, json) VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT (theme_id, farm_id, plan_id) DO UPDATE SET ${column} = excluded.${column}, last_used = excluded.last_used, json = excluded.json`,
-          [activity.theme, record.farm, record.plan, activity.type, now(), toJson(activity)],
-        );
-      });
+      return queue.transaction((tx) => writeRecentMethod(tx, now(), record, activity, isMethod));
+    },
+
+    /**
+     * `addRecentMethod` of each entry of the record's `activities` in turn, as statements of the
+     * caller's transaction `tx` (a failing statement fails this, and leaves the entries before it).
+     */
+    async addRecentMethodsIn(tx: Transaction, record: Record): Promise<void> {
+      for (const activity of record.activities ?? []) await writeRecentMethod(tx, now(), record, activity, true);
     },
   };
+}
+
+/** The statement of `addRecentMethod`. */
+async function writeRecentMethod(tx: Transaction, time: number, record: Record, activity: RecordActivity, isMethod: boolean): Promise<void> {
+  // The key is the table's primary key, so the row is updated in place (the other id keeps
+  // its value) or inserted, in one statement: every replayed record passes here.
+  const column = isMethod ? 'method_id' : 'item_id';
+  await tx.run(
+    `INSERT INTO recent_methods (theme_id, farm_id, plan_id, ${column}, last_used, json) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (theme_id, farm_id, plan_id) DO UPDATE SET ${column} = excluded.${column}, last_used = excluded.last_used, json = excluded.json`,
+    [activity.theme, record.farm, record.plan, activity.type, time, toJson(activity)],
+  );
 }

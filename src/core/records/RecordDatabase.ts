@@ -15,6 +15,7 @@ export type RecordDatabase = Pick<
   | 'processStocks'
   | 'addRecentProduct'
   | 'addRecentMethod'
+  | 'addRecentMethodsIn'
   | 'fetchLatestMethod'
   | 'fetchMethods'
   | 'processNotifications'

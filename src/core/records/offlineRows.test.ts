@@ -1,4 +1,5 @@
 import { openTestDatabase, type TestDatabase } from '@/core/database/testing/openTestDatabase';
+import type { Transaction } from '@/core/database/transactionQueue';
 import { offlineRows } from './offlineRows';
 
 const FARM = 1;
@@ -19,7 +20,7 @@ async function twoRows() {
   return { tempId, snapshot: (await offlineRows.snapshot(ctx.db, FARM, PLAN, tempId))! };
 }
 
-describe('removeUnlessRewritten', () => {
+describe('removeSent', () => {
   test.each([
     ['the row as the send found it', async () => undefined, 'removed', ['second']],
     [
@@ -49,14 +50,50 @@ describe('removeUnlessRewritten', () => {
   ])('%s', async (_name, meanwhile, outcome, left) => {
     const { tempId, snapshot } = await twoRows();
     await meanwhile(tempId, snapshot);
-    expect(await offlineRows.removeUnlessRewritten(ctx.db, FARM, PLAN, tempId, snapshot)).toBe(outcome);
+    expect(await offlineRows.removeSent(ctx.db, FARM, PLAN, tempId, snapshot, null)).toEqual({ older: [], outcome });
     expect(stored().map((row) => JSON.parse(String(row.json)).notes)).toEqual(left);
   });
 
   test('a send that found no row removes none written since, and only in its own farm and plan', async () => {
     const { tempId, snapshot } = await twoRows();
-    expect(await offlineRows.removeUnlessRewritten(ctx.db, FARM, PLAN, tempId, null)).toBe('rewritten');
-    expect(await offlineRows.removeUnlessRewritten(ctx.db, FARM, PLAN + 1, tempId, snapshot)).toBe('absent');
+    expect((await offlineRows.removeSent(ctx.db, FARM, PLAN, tempId, null, null)).outcome).toBe('rewritten');
+    expect((await offlineRows.removeSent(ctx.db, FARM, PLAN + 1, tempId, snapshot, null)).outcome).toBe('absent');
     expect(stored()).toHaveLength(2);
+  });
+
+  /** Four states of synced record 5 and one of record 6, in the order written; gives the third's temp_id and text. */
+  async function statesOfOneRecord() {
+    for (const [tempId, id] of [['old1', 5], ['other', 6], ['old2', '5'], ['sent', 5], ['later', 5]] as const) {
+      await ctx.db.processOfflineRecord(FARM, PLAN, { farm: FARM, plan: PLAN, processing_state: 'planned', id, temp_id: tempId, notes: tempId });
+    }
+    return { tempId: 'sent', snapshot: (await offlineRows.snapshot(ctx.db, FARM, PLAN, 'sent'))! };
+  }
+
+  test('with the back-end id, the older states of the record go with the row sent, in one durable commit', async () => {
+    const { tempId, snapshot } = await statesOfOneRecord();
+    const durable = jest.spyOn(ctx.db.queue, 'durableTransaction');
+    expect(await offlineRows.removeSent(ctx.db, FARM, PLAN, tempId, snapshot, 5)).toEqual({ older: ['old1', 'old2'], outcome: 'removed' });
+    expect(durable).toHaveBeenCalledTimes(1);
+    expect(stored().map((row) => row.temp_id)).toEqual(['other', 'later']);
+  });
+
+  test('a removal that fails leaves the older states and the row sent alike', async () => {
+    const { tempId, snapshot } = await statesOfOneRecord();
+    ctx.raw().exec(`CREATE TRIGGER refuse BEFORE DELETE ON offline_records WHEN old.temp_id = 'sent' BEGIN SELECT RAISE(ABORT, 'disk trouble'); END`);
+    await expect(offlineRows.removeSent(ctx.db, FARM, PLAN, tempId, snapshot, 5)).rejects.toThrow('disk trouble');
+    expect(stored().map((row) => row.temp_id)).toEqual(['old1', 'other', 'old2', 'sent', 'later']);
+  });
+
+  test('the writes beside the removal that fail cost only themselves', async () => {
+    const { tempId, snapshot } = await statesOfOneRecord();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const methods = () => ctx.raw().prepare('SELECT theme_id, method_id FROM recent_methods').all();
+    const record = { farm: FARM, plan: PLAN, id: 5, processing_state: 'planned', activities: [{ theme: 8, type: 801 }, { theme: null, type: 802 }] };
+    const alongside = (tx: Transaction) => ctx.db.addRecentMethodsIn(tx, record as never);
+    expect((await offlineRows.removeSent(ctx.db, FARM, PLAN, tempId, snapshot, 5, alongside)).outcome).toBe('removed');
+    // The second entry has no category: its statement fails, the first entry and the removals stay.
+    expect(methods()).toEqual([{ theme_id: 8, method_id: 801 }]);
+    expect(stored().map((row) => row.temp_id)).toEqual(['other', 'later']);
+    expect(warn).toHaveBeenCalledWith('Could not remember the methods and products of a saved record', expect.stringMatching(/NOT NULL/));
   });
 });

@@ -1,4 +1,5 @@
-import { readRecordRows, serializeRecords, type ReplacedRow } from '@/core/database/offlineRecordOperations';
+import { usageNotRemembered } from '@/core/api/RecordApi';
+import { readRecordRows, removeOlderStates, serializeRecords, type ReplacedRow } from '@/core/database/offlineRecordOperations';
 import { sameId } from '@/core/database/rowValues';
 import { HELD_TABLE } from '@/core/database/schema';
 import type { BindValue, Transaction } from '@/core/database/transactionQueue';
@@ -12,6 +13,15 @@ const text = (value: unknown): string | null => {
   if (value === null || value === undefined) return null;
   return value instanceof Uint8Array ? new TextDecoder().decode(value) : String(value);
 };
+
+/** The texts of which a stored record's JSON holds one when its `id` is the back-end id `id`. */
+const idTexts = (id: Id): string[] => {
+  const digits = String(Number(id));
+  return [`"id":${digits}`, `"id":"${digits}"`];
+};
+
+/** Up to this many ids, a read of the rows of some records looks only at rows naming them. */
+const MAX_NAMED_IDS = 50;
 
 /** What became of an offline row when its accepted save was cleaned up. */
 export type CleanUp = 'removed' | 'absent' | 'rewritten';
@@ -44,9 +54,30 @@ export const offlineRows = {
     return rows.length ? text(rows[0].json) : null;
   },
 
-  /** Removes the row when it still holds `snapshot`; says whether it did, found none, or found it rewritten. */
-  removeUnlessRewritten(database: Queue, farm: Id, plan: Id, tempId: string, snapshot: string | null): Promise<CleanUp> {
-    return database.queue.transaction((tx) => deleteUnchanged(tx, 'offline_records', KEY, [tempId, farm, plan], snapshot));
+  /**
+   * The clean-up of a save the back end accepted, as one durable transaction, so that a power
+   * cut can bring back neither of the rows to be sent again: first the rows of the farm and plan
+   * whose record has the back-end id `olderOf` and that were written before row `tempId` (older
+   * states of the record; none without `olderOf`), then row `tempId` unless written since
+   * `snapshot`; then `alongside`, more writes of the same save, whose failure is only logged.
+   * Gives the `temp_id`s of the older rows removed and what became of row `tempId`.
+   */
+  removeSent(
+    database: Queue,
+    farm: Id,
+    plan: Id,
+    tempId: string,
+    snapshot: string | null,
+    olderOf: Id | null,
+    alongside?: (tx: Transaction) => Promise<void>,
+  ): Promise<{ older: string[]; outcome: CleanUp }> {
+    return database.queue.durableTransaction(async (tx) => {
+      const older = olderOf === null ? [] : await removeOlderStates(tx, farm, plan, olderOf, tempId);
+      const outcome = await deleteUnchanged(tx, 'offline_records', KEY, [tempId, farm, plan], snapshot);
+      // A failed statement takes back only itself: the removals above stay in the transaction.
+      if (alongside) await alongside(tx).catch(usageNotRemembered);
+      return { older, outcome };
+    });
   },
 
   /**
@@ -112,11 +143,10 @@ export const offlineRows = {
    */
   async latestTempIdOf(database: Queue, farm: Id, plan: Id, id: Id): Promise<string | null> {
     // Only rows whose text names the id somewhere are read; the parse then checks it is the record's own.
-    const digits = String(Number(id));
     const rows = await database.queue.read((tx) =>
       tx.all<{ temp_id: unknown; json: unknown }>(
         `SELECT temp_id, json FROM offline_records WHERE farm_id = ? AND plan_id = ? AND (instr(json, ?) > 0 OR instr(json, ?) > 0) ORDER BY rowid DESC`,
-        [farm, plan, `"id":${digits}`, `"id":"${digits}"`],
+        [farm, plan, ...idTexts(id)],
       ),
     );
     for (const row of rows) {
@@ -163,10 +193,16 @@ export const offlineRows = {
     );
   },
 
-  /** Every offline record of the farm and plan in the order of writes, whatever its categories. */
-  readAll(database: Queue, farm: Id, plan: Id): Promise<Record[]> {
+  /**
+   * Every offline record of the farm and plan in the order of writes, whatever its categories;
+   * with `ids`, at least those whose record has one of these back-end ids (a few more may come:
+   * only rows whose text names an id are read, and the caller checks each record's own id).
+   */
+  readAll(database: Queue, farm: Id, plan: Id, ids?: readonly Id[]): Promise<Record[]> {
+    // Many ids (a full synchronisation) make no narrower read than all rows.
+    const holding = ids && ids.length <= MAX_NAMED_IDS ? ids.flatMap(idTexts) : undefined;
     return database.queue.read(async (tx) =>
-      serializeRecords(farm, plan, await readRecordRows(tx, 'offline_records', farm, plan)),
+      serializeRecords(farm, plan, await readRecordRows(tx, 'offline_records', farm, plan, undefined, holding)),
     );
   },
 };

@@ -1,6 +1,6 @@
 import type { Id, Record } from '@/core/model';
 import { sessionOf } from '@/core/api/sessionState';
-import type { AppThunk } from '@/core/store/createAppStore';
+import type { AppDispatch, AppThunk } from '@/core/store/createAppStore';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import { debugWarn } from '@/core/api/debugLog';
 import { t } from '@/core/i18n';
@@ -38,6 +38,17 @@ export function processOfflineRecords(): AppThunk<Promise<void>> {
     })();
     return replay.running;
   };
+}
+
+/**
+ * Hands a record collection update to the store; while a replay runs it joins the replay's
+ * batch instead (in its order), so that the records the replay creates, announced back one by
+ * one, do not each copy the whole collection and write the saved state.
+ */
+export function dispatchBesideReplay(dispatch: AppDispatch, services: object, update: { type: string; record: Record }): void {
+  const session = recordSessionOf(services);
+  if (session.replay.running && session.updates.take(update)) return;
+  dispatch(update);
 }
 
 /**

@@ -46,6 +46,20 @@ describe('saveRecord and the replay', () => {
     expect(entry(synced)).toMatchObject({ notes: 'offline one', temp_id: null });
   });
 
+  test.each([
+    ['without stocks', { type: 3003, value: 1.25 }, []],
+    ['with a product line from a stock', { type: 3003, value: 1.25, stockObj: { id: 61, name: 'Lot 61', product_type: 3003, variant: 'f' } }, [{ id: 61 }]],
+  ])('a replayed record %s leaves its entry as its category\'s last one, and any stock among the recent products', async (_name, item, products) => {
+    const activities = [{ theme: 8, type: 801, name: 'Crop protection', index: 0, items: [item] }];
+    await saveOffline({ notes: 'remembered', activities });
+    await bed.store.dispatch(processOfflineRecords());
+    expect(bed.rows()).toEqual([]);
+    const raw = bed.local.raw();
+    expect(raw.prepare('SELECT theme_id, method_id, farm_id, plan_id FROM recent_methods').all()).toEqual([{ theme_id: 8, method_id: 801, farm_id: FARM, plan_id: PLAN }]);
+    expect(raw.prepare('SELECT id FROM recent_products').all()).toEqual(products);
+    expect(raw.prepare('SELECT id FROM stocks').all()).toEqual(products);
+  });
+
   test('the replay is skipped offline, and an online save of a device record removes its row and entry', async () => {
     const saved = await saveOffline({ notes: 'edited later' });
     await bed.setOnline(false);
@@ -342,6 +356,27 @@ describe('saveRecord and the replay', () => {
     await bed.store.dispatch(processOfflineRecords());
     expect(bed.rows()).toEqual([]);
     expect((await control(server, 'records/10005')).json.notes).toBe('corrected');
+  });
+
+  test('a record announced while the replay runs reaches the collection with the replay\'s own updates', async () => {
+    const rows = [await saveOffline({ notes: 'replayed 1' }), await saveOffline({ notes: 'replayed 2' })];
+    await control(server, 'act', { username: 'carla', action: 'change', id: 10005, record: { notes: 'changed by carla' } });
+    const replay = bed.store.dispatch(processOfflineRecords());
+    await bed.store.dispatch(loadAnnouncedRecord(FARM, PLAN, 10005));
+    await replay;
+    expect(entry(10005)).toMatchObject({ notes: 'changed by carla' });
+    for (const row of rows) expect(entry(row.temp_id!)).toBeUndefined();
+    const notes = Object.values(bed.store.getState().records.entities).map((record) => record?.notes);
+    expect(notes).toEqual(expect.arrayContaining(['replayed 1', 'replayed 2']));
+  });
+
+  test('an unsent edit that names the record by its id as text is what the lists show when the channel brings the record', async () => {
+    const synced = (await bed.store.dispatch(fetchRecord(FARM, PLAN, 10005, true))) as Record;
+    const edit = await saveOffline({ ...synced, id: '10005' as never, temp_id: null, notes: 'edit under a text id' });
+    // Another record that names 10005 only inside one of its lines is no state of it.
+    await saveOffline({ notes: 'names it in a line', activities: [{ theme: 8, type: 801, items: [{ id: 10005, type: 3003 }] }] });
+    await bed.store.dispatch(loadAnnouncedRecord(FARM, PLAN, 10005));
+    expect(entry(10005)).toMatchObject({ notes: 'edit under a text id', temp_id: edit.temp_id });
   });
 
   test('a synchronisation that brings records without unsent edits leaves the device copies in the collection untouched', async () => {

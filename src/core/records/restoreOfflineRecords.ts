@@ -29,7 +29,7 @@ export function restoreOfflineRecords(ids?: readonly Id[]): AppThunk<Promise<voi
     // entries there before the read are judged: one added meanwhile has a row written after it.
     const unsent = ids ? [] : state.records.ids.filter((key) => !isBackendId(key));
     try {
-      let records = await offlineRows.readAll(services.database, farm as Id, plan as Id);
+      let records = await offlineRows.readAll(services.database, farm as Id, plan as Id, ids);
       if (ids) {
         // A full synchronisation brings every record of the plan: look the ids up, not through them.
         const key = (id: Id) => String(Number(id));

@@ -1,7 +1,8 @@
 import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
 import { isTransientFailure } from '@/core/api/failureStatus';
-import { LateAnswerError, MissingRecordError, NoAnswerError } from '@/core/api/RecordApi';
+import { LateAnswerError, MissingRecordError, NoAnswerError, usesStocks } from '@/core/api/RecordApi';
 import type { ReplacedRow } from '@/core/database/offlineRecordOperations';
+import type { Transaction } from '@/core/database/transactionQueue';
 import { sessionOf } from '@/core/api/sessionState';
 import type { Id, Record } from '@/core/model';
 import { getL10n } from '@/core/store/selectors';
@@ -100,7 +101,9 @@ async function send(context: RecordContext, given: Record, tempId: string | null
 
   let saved: Record;
   try {
-    saved = await api.saveRecord(request, toSend);
+    // A record with a device row has what it used remembered in the transaction that removes the
+    // row (one commit, not two), unless it used stocks, which are stored the usual way first.
+    saved = await api.saveRecord(request, toSend, { remember: !tempId });
   } catch (error) {
     if (first && own && tempId && snapshot !== null && !isUntakenSend(error) && !(error instanceof LateAnswerError)) {
       // Refused: the device holds what it held before this save, as if it had never been made,
@@ -119,12 +122,14 @@ async function send(context: RecordContext, given: Record, tempId: string | null
     throw error;
   }
   if (key && isBackendId(saved.id)) session.acceptedIds.set(key, saved.id);
+  const methodsInCleanUp = tempId !== null && !usesStocks(saved);
+  if (tempId !== null && !methodsInCleanUp) await api.rememberUsage(saved);
 
   const result = await context.dispatch(reloadRecord(saved.farm as Id, saved.plan as Id, saved));
   // A photo that got no upload address went without a key: the row stays (with the record's new
   // id) until a later send has its photo presigned and uploaded, or the photo would be lost.
   const photosWaiting = tempId !== null && snapshot !== null && needsPhotoKeys(record);
-  if (tempId) await cleanUp(context, farm, plan, tempId, photosWaiting ? null : snapshot, toSend, saved, !first || first.carriedTempId);
+  if (tempId) await cleanUp(context, farm, plan, tempId, photosWaiting ? null : snapshot, toSend, saved, !first || first.carriedTempId, methodsInCleanUp);
   return { record: result, photosWaiting };
 }
 
@@ -139,15 +144,28 @@ export async function withPhotoKeys(context: RecordContext, record: Record): Pro
   return context.api.synchronizeAttachments(context.request, record.farm as Id, record.plan as Id, record.attachments);
 }
 
-/** Removes the device's copies of a record the back end accepted, unless written again meanwhile. */
-async function cleanUp(context: RecordContext, farm: Id, plan: Id, tempId: string, snapshot: string | null, sent: Record, saved: Record, olderStates: boolean) {
+/**
+ * Removes the device's copies of a record the back end accepted, unless written again meanwhile,
+ * in one durable transaction; with `methods`, the saved record's entries become their
+ * categories' last ones in it too.
+ */
+async function cleanUp(
+  context: RecordContext,
+  farm: Id,
+  plan: Id,
+  tempId: string,
+  snapshot: string | null,
+  sent: Record,
+  saved: Record,
+  olderStates: boolean,
+  methods: boolean,
+) {
   const database = context.services.database;
   // A row made for this save alone has no older states: the rows before it are not read.
-  if (olderStates && isBackendId(sent.id)) {
-    const older = await database.removeOfflineRecordById(farm, plan, sent.id, tempId);
-    for (const removed of older) dispatchIfActive(context, farm, plan, { type: DELETE_RECORD, record: { id: removed } });
-  }
-  const outcome = await offlineRows.removeUnlessRewritten(database, farm, plan, tempId, snapshot);
+  const olderOf = olderStates && isBackendId(sent.id) ? (sent.id as Id) : null;
+  const alongside = methods ? (tx: Transaction) => database.addRecentMethodsIn(tx, saved) : undefined;
+  const { older, outcome } = await offlineRows.removeSent(database, farm, plan, tempId, snapshot, olderOf, alongside);
+  for (const removed of older) dispatchIfActive(context, farm, plan, { type: DELETE_RECORD, record: { id: removed } });
   dispatchIfActive(context, farm, plan, { type: DELETE_RECORD, record: { id: tempId } });
   if (outcome !== 'rewritten' || !isBackendId(saved.id)) return;
   // A newer state waits on the device: it goes to the record just created, not to a new one.

@@ -2,6 +2,7 @@ import { DELETE_RECORD, RELOAD_RECORD } from '@/core/actions/types';
 import { oauth2Request } from '@/core/api/oauth2Request';
 import type { Id, Record } from '@/core/model';
 import { readRecord } from '@/core/model/schemas';
+import { dispatchBesideReplay } from '@/core/records/processOfflineRecords';
 import { restoreOfflineRecords } from '@/core/records/restoreOfflineRecords';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { captureScope } from './activeScope';
@@ -18,7 +19,7 @@ export function loadAnnouncedRecord(farm: Id, plan: Id, id: Id): AppThunk<Promis
     const answer = readRecord('Announced record', fetched);
     if (!answer || answer.id == null) return;
     if (!scope.isCurrent() || String(scope.farmId) !== String(farm) || String(scope.planId) !== String(plan)) return;
-    dispatch({ type: RELOAD_RECORD, record: answer });
+    dispatchBesideReplay(dispatch, services, { type: RELOAD_RECORD, record: answer });
     await dispatch(restoreOfflineRecords([answer.id as Id]));
   };
 }
