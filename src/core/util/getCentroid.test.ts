@@ -1,4 +1,4 @@
-import { getCentroid } from './getCentroid';
+import { centroidOfShape, getCentroid } from './getCentroid';
 import { parseWktShape } from './parseWktShape';
 
 describe('getCentroid', () => {
@@ -22,6 +22,32 @@ describe('getCentroid', () => {
       expect(getCentroid(wkt)).toBeUndefined();
     },
   );
+});
+
+describe('getCentroid of a plain polygon, read without the WKT parser', () => {
+  // A sample of crop-field shapes and near misses: each must give exactly what the parsed shape gives.
+  const fields = Array.from({ length: 50 }, (_, i) => {
+    const [lon, lat] = [4.6 + i * 0.0123456789, 52.2 + i * 0.00876543];
+    return `POLYGON((${lon} ${lat}, ${lon + 0.01} ${lat}, ${lon + 0.01} ${lat + 0.006}, ${lon} ${lat + 0.006}, ${lon} ${lat}))`;
+  });
+  test.each([
+    ...fields,
+    'polygon ((5 52,6 52,6 53,5 52))',
+    ' POLYGON\n(\t(5 52 ,  6 52,\n6 53, 5 52 ) ,(5.5 52.5, 5.6 52.5, 5.5 52.5))  ',
+    'POLYGON((-1.5 -2.25, 3e2 4E-1, 01 2, 0.000001 -0))',
+    'POLYGON((0 0))',
+    'POLYGON((5 52 1, 6 52 1, 6 53 1, 5 52 1))',
+    'POLYGON Z ((5 52 1, 6 52 1, 5 52 1))',
+    'SRID=4326;POLYGON((5 52, 6 52, 5 52))',
+    'POLYGON((1. 2, 3 4))',
+    'POLYGON((1-2, 3 4))',
+    'POLYGON((1 2, 3 4)) x',
+    'POLYGON((1 2, 3 4)',
+    'POLYGON(())',
+    'POLYGON EMPTY',
+  ])('%s', (wkt) => {
+    expect(getCentroid(wkt)).toEqual(centroidOfShape(parseWktShape(wkt)));
+  });
 });
 
 describe('parseWktShape', () => {
