@@ -4,7 +4,7 @@
 
 import * as z from 'zod';
 import { contactSchema, cropfieldSchema, farmSchema, notificationSchema, recordSchema, sharedRecordSchema } from '@/core/model/schemas/answerSchemas';
-import { entityKey, entry, field, listOf, logRejections, mapOf, numberValue, reject, text } from '@/core/model/schemas/lenient';
+import { entityKey, entry, field, isKept, listOf, logRejections, mapOf, numberValue, readKept, reject, text } from '@/core/model/schemas/lenient';
 import { cropTypeSchema, labelSchema, machineSchema, storageLocationSchema, themeSchema } from '@/core/model/schemas/referenceDataSchemas';
 
 const isPlainObject = (value: unknown): value is { [key: string]: unknown } =>
@@ -13,12 +13,17 @@ const isPlainObject = (value: unknown): value is { [key: string]: unknown } =>
 /** An entity collection: each entity read on its own, `ids` only those that have their entity. */
 function collection(kind: string, schema: z.ZodType) {
   return (saved: { [key: string]: unknown }) => {
-    const entities: { [key: string]: unknown } = {};
     const source = isPlainObject(saved.entities) ? saved.entities : {};
-    for (const [key, value] of Object.entries(source)) {
-      const read = schema.safeParse(value);
-      if (read.success) entities[key] = read.data;
-      else reject(`${kind} entry`);
+    // Entities as the app wrote them are kept as they are; one with a field of the wrong kind is
+    // read again, and one that can't be used is left out.
+    let entities = source;
+    if (!Object.values(source).every((value) => isKept(schema, value))) {
+      entities = {};
+      for (const [key, value] of Object.entries(source)) {
+        const read = readKept(schema, value);
+        if (read.success) entities[key] = read.data;
+        else reject(`${kind} entry`);
+      }
     }
     const ids: (string | number)[] = [];
     const seen = new Set<string>();

@@ -2,7 +2,7 @@
 // store keeps it.
 
 import * as z from 'zod';
-import { backendId, entityKey, entry, field, flag, listOf, numberValue, plainObject, text } from './lenient';
+import { backendId, entityKey, entry, field, flag, listOf, numberValue, plainObject, refined, text } from './lenient';
 
 const numberOrText = z.union([z.number(), z.string()]);
 /**
@@ -112,7 +112,7 @@ export const recordFields = entry({
 });
 
 /** A record: usable only with a back-end id or its key on the device. */
-export const recordSchema = recordFields.refine((record) => record.id != null || Boolean(record.temp_id));
+export const recordSchema = refined(recordFields, (record) => record.id != null || Boolean(record.temp_id));
 
 /** A record another farm shared: its key in the share (`did`) serves as well. */
-export const sharedRecordSchema = recordFields.refine((record) => record.id != null || record.did != null);
+export const sharedRecordSchema = refined(recordFields, (record) => record.id != null || record.did != null);
