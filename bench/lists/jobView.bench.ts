@@ -11,6 +11,7 @@
 import type { Page } from 'playwright-core';
 import { openBrowserSession } from '../lib/browserSession';
 import { openLargeFarmPage, peakHeapMb, visible } from '../lib/largeFarmPage';
+import { armDrawnRow, drawnRow } from '../lib/drawnRow';
 import { ms, report, summarise } from '../lib/measure';
 
 /** Blocks of each side, alternated, and measured openings per block. */
@@ -21,48 +22,14 @@ const JOB = 98001;
 type Side = 'plain' | 'job';
 type TestWindow = Window & {
   __quelmApp: { getState(): any; dispatch(action: object): void; navigate(name: string, params?: object): void };
-  __quelmDrawn?: Promise<number>;
   __quelmPeakHeap: number;
 };
 
-/**
- * Arms a clock in the page: from now, or from the next press when `fromPress`, to the paint of
- * the first frame in which a row `row` of the list `list` stands in the viewport.
- */
-async function armDrawnRow(page: Page, list: string, row: string, fromPress: boolean) {
-  // A text, so that the page runs it as written (the runner would wrap named functions in helpers).
-  await page.evaluate(`(() => {
-    const list = ${JSON.stringify(list)}, row = ${JSON.stringify(row)}, fromPress = ${fromPress};
-    let start = fromPress ? undefined : performance.now();
-    if (fromPress) window.addEventListener('pointerdown', (event) => (start = event.timeStamp), { capture: true, once: true });
-    const shown = (element) => {
-      const box = element.getBoundingClientRect();
-      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.left < window.innerWidth && box.right > 0;
-    };
-    if (Array.from(document.querySelectorAll('[data-testid="' + list + '"] [data-testid="' + row + '"]')).some(shown)) {
-      throw new Error('A row of ' + list + ' is drawn before the opening');
-    }
-    window.__quelmDrawn = new Promise((resolve) => {
-      // The frame that holds the row paints it before the next task: the clock stops there.
-      const painted = new MessageChannel();
-      painted.port1.onmessage = () => resolve(performance.now() - start);
-      const frame = () => {
-        const rows = document.querySelectorAll('[data-testid="' + list + '"] [data-testid="' + row + '"]');
-        if (start !== undefined && Array.from(rows).some(shown)) painted.port2.postMessage(0);
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  })()`);
-}
-
-const drawn = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__quelmDrawn as Promise<number>);
-
 /** Milliseconds from opening the records list onto the map's stack to its first drawn `row`. */
 async function openRecords(page: Page, row: string): Promise<number> {
-  await armDrawnRow(page, 'records-list', row, false);
+  await armDrawnRow(page, 'records-list', row);
   await page.evaluate(() => (window as unknown as TestWindow).__quelmApp.navigate('Records', {}));
-  const elapsed = await drawn(page);
+  const elapsed = await drawnRow(page);
   await page.waitForTimeout(700);
   return elapsed;
 }
@@ -77,9 +44,9 @@ async function back(page: Page, to: string) {
 /** Milliseconds from the press on the job card to the first drawn row of the "Job" view. */
 async function openJob(page: Page): Promise<number> {
   const card = visible(page, 'records-list').locator('[data-testid="job-card-title"]').first();
-  await armDrawnRow(page, 'job-list', 'record-card', true);
+  await armDrawnRow(page, 'job-list', 'record-card', { fromPress: true });
   await card.click();
-  const elapsed = await drawn(page);
+  const elapsed = await drawnRow(page);
   await back(page, 'records-list');
   return elapsed;
 }

@@ -1,25 +1,49 @@
 // The list screens of the large farm (2,000 crop fields, 300 customers, 10,000 records) in
-// Chromium: from the press on a drawer entry to the first card of its list, from a search
-// keystroke to the narrowed list, and a sort choice; with the peak JS heap.
+// Chromium: from the press on a drawer entry to the paint of the first card of its list, from a
+// search keystroke to the narrowed list, and a sort choice; with the peak JS heap. A drawer stack
+// stays drawn once opened, so each run starts from a reload of the signed-in app and opens every
+// list for the first time. The clocks run in the page, from the press or the keystroke.
 //
 //   npx tsx bench/lists/listScreens.bench.ts   (E2E_STATIC_DIR=... for a web build made with EXPO_PUBLIC_E2E=1)
 
 import type { Page } from 'playwright-core';
 import { openBrowserSession } from '../lib/browserSession';
-import { openLargeFarmPage, peakHeapMb, visible } from '../lib/largeFarmPage';
+import { armDrawnRow, drawnRow } from '../lib/drawnRow';
+import { openLargeFarmPage, peakHeapMb, visible, type AppWindow } from '../lib/largeFarmPage';
 import { ms, report, summarise } from '../lib/measure';
 
 const RUNS = 3;
-/** Milliseconds from the press on a drawer entry to the first card of the list it opens. */
+
+/** Milliseconds from the press on a drawer entry to the first drawn card of the list it opens. */
 async function openStack(page: Page, stack: string, list: string, card: string): Promise<number> {
   await visible(page, 'header-menu').click();
   await page.waitForTimeout(700);
   const entry = visible(page, 'drawer-content').locator(`[data-testid="drawer-item-${stack}"]`);
-  const start = await page.evaluate(() => performance.now());
+  await armDrawnRow(page, list, card, { fromPress: true });
   await entry.click();
-  await visible(page, list).locator(`[data-testid="${card}"]`).first().waitFor({ timeout: 30000 });
-  return (await page.evaluate(() => performance.now())) - start;
+  const elapsed = await drawnRow(page);
+  await page.waitForTimeout(1000);
+  return elapsed;
 }
+
+/** Reloads the signed-in app onto its map, with no list drawn, and lets its start-up work settle. */
+async function restart(page: Page) {
+  await page.reload();
+  await visible(page, 'header-menu').waitFor({ timeout: 120000 });
+  await page.waitForFunction(() => ((window as unknown as AppWindow).__quelmApp?.getState().records.ids.length ?? 0) >= 10000, undefined, {
+    timeout: 120000,
+    polling: 100,
+  });
+  await page.waitForTimeout(3000);
+}
+
+/** Starts a clock in the page at the next event `type` (a keystroke, a press). */
+const clockFrom = (page: Page, type: string) =>
+  page.evaluate((type) => {
+    const win = window as unknown as { __quelmFrom?: number };
+    delete win.__quelmFrom;
+    window.addEventListener(type, (event) => (win.__quelmFrom = event.timeStamp), { capture: true, once: true });
+  }, type);
 
 /**
  * Milliseconds from typing `text` into the list's search to the list showing the first card
@@ -29,10 +53,19 @@ async function searchFor(page: Page, list: string, text: string, shows: string):
   const input = visible(page, list).locator('[data-testid="list-search-input"]');
   await input.fill('');
   await page.waitForTimeout(1200);
-  const start = await page.evaluate(() => performance.now());
+  await clockFrom(page, 'input');
   await input.fill(text);
-  await visible(page, list).getByText(shows, { exact: false }).first().waitFor({ timeout: 30000 });
-  const elapsed = (await page.evaluate(() => performance.now())) - start;
+  const elapsed = await (
+    await page.waitForFunction(
+      ([id, text]) => {
+        const rows = Array.from(document.querySelectorAll(`[data-testid="${id}"] [data-testid="location-row"]`)) as HTMLElement[];
+        const from = (window as unknown as { __quelmFrom?: number }).__quelmFrom;
+        return from !== undefined && rows.some((row) => row.offsetParent !== null && row.innerText.includes(text)) && performance.now() - from;
+      },
+      [list, shows] as const,
+      { timeout: 30000, polling: 'raf' },
+    )
+  ).jsonValue() as number;
   await input.fill('');
   await page.waitForTimeout(1200);
   return elapsed;
@@ -47,14 +80,18 @@ async function sortBy(page: Page, list: string, label: string): Promise<number> 
   await choice.waitFor();
   // The sheet fades in; a press before it stands would miss.
   await page.waitForTimeout(500);
-  const start = await page.evaluate(() => performance.now());
+  await clockFrom(page, 'pointerdown');
   await choice.click();
-  await page.waitForFunction(
-    ([id, text]) => (document.querySelector(`[data-testid="${id}"] [data-testid="location-row"]`) as HTMLElement | null)?.innerText !== text,
+  const changed = await page.waitForFunction(
+    ([id, text]) => {
+      const first = document.querySelector(`[data-testid="${id}"] [data-testid="location-row"]`) as HTMLElement | null;
+      const from = (window as unknown as { __quelmFrom?: number }).__quelmFrom;
+      return from !== undefined && first?.innerText !== text && performance.now() - from;
+    },
     [list, before] as const,
     { timeout: 30000, polling: 'raf' },
   );
-  return (await page.evaluate(() => performance.now())) - start;
+  return (await changed.jsonValue()) as number;
 }
 
 async function main() {
@@ -66,6 +103,7 @@ async function main() {
   try {
     const { context, page } = await openLargeFarmPage(session.browser, baseUrl);
     for (let run = 0; run < RUNS; run += 1) {
+      if (run > 0) await restart(page);
       add('fields', await openStack(page, 'CropFieldsStack', 'cropfield-list', 'location-row'));
       add('fields search', await searchFor(page, 'cropfield-list', '1999', '1999'));
       add('fields sort', await sortBy(page, 'cropfield-list', run % 2 ? 'Sort on name' : 'Sort on number of records'));
