@@ -90,4 +90,48 @@ describe('local database in the browser', () => {
     expect(offline).toContainEqual(['killed1', 'Saved before the crash']);
     await context.close();
   });
+
+  test('a file found damaged is set aside for a new one that keeps the unsent records and the same settings, also after a reload', async () => {
+    const { context, page } = await newAppContext(browser);
+    await openStartedApp(page);
+    await page.evaluate(async () => {
+      const { database } = (window as unknown as HookWindow).__quelmDatabase;
+      await database.processOfflineRecord(1, 2, { temp_id: 'kept1', processing_state: 'planned', notes: 'Not sent yet' });
+      await database.processLabels(1, 2, [{ id: 7, name: 'Organic' }]);
+      // The labels' table now starts on a page of an index: reading it meets a page it cannot read.
+      await database.database!.exec(
+        `PRAGMA writable_schema = ON;
+         UPDATE sqlite_master SET rootpage = (SELECT MAX(rootpage) FROM sqlite_master WHERE type = 'index') WHERE name = 'labels';
+         PRAGMA writable_schema = OFF`,
+      );
+    });
+    // Opened again, the file's damage is found at start-up or at the first read of the labels.
+    await page.reload();
+    await page.waitForSelector(STARTED);
+    const read = () =>
+      page.evaluate(async () => {
+        const { database } = (window as unknown as HookWindow).__quelmDatabase;
+        const labels = await database.fetchLabels(1, 2).then(
+          (found) => found.length,
+          (error: Error) => error.message,
+        );
+        // Straight on the connection, outside the queue: the one being set aside may close meanwhile.
+        const journal = await database
+          .database!.all<{ journal_mode: string }>('PRAGMA journal_mode')
+          .then(([row]) => row.journal_mode, () => null);
+        const offline = (await database.fetchRecordsFromTable('offline_records', 1, 2)).map((record) => [record.temp_id, record.notes]);
+        return { labels, journal, offline };
+      });
+    let found = await read();
+    for (let tries = 0; (typeof found.labels === 'string' || !found.journal) && tries < 50; tries += 1) {
+      await page.waitForTimeout(100);
+      found = await read();
+    }
+    expect(found).toEqual({ labels: 0, journal: 'truncate', offline: [['kept1', 'Not sent yet']] });
+
+    await page.reload();
+    await page.waitForSelector(STARTED);
+    await expect(read()).resolves.toEqual(found);
+    await context.close();
+  });
 });

@@ -37,7 +37,18 @@ export function wrapExpoSqlite(db: SQLiteDatabase): SqliteDriver {
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
     },
     async all<T>(sql: string, params: readonly SqlValue[] = []) {
-      return db.getAllAsync<T>(sql, params as SqlValue[]);
+      // Not `getAllAsync`: a statement that failed (a damaged page) fails to finalize as well, and
+      // that second error, without SQLite's words, would hide the first from the caller.
+      const statement = await db.prepareAsync(sql);
+      let rows: T[];
+      try {
+        rows = await (await statement.executeAsync<T>(params as SqlValue[])).getAllAsync();
+      } catch (error) {
+        await statement.finalizeAsync().catch(() => undefined);
+        throw error;
+      }
+      await statement.finalizeAsync();
+      return rows;
     },
     async close() {
       const open = [...statements.values()];
