@@ -1,6 +1,7 @@
 import { TYPE_CUSTOMER, TYPE_FIELD } from '@/core/model';
 import { createCountedRecordSelector, createRecordSelector } from '@/core/store/selectors';
 import type { ScreenState, StoreState } from '@/core/store/types';
+import * as wkt from '@/core/util/getCentroid';
 import { createLocationSelector } from './createLocationSelector';
 import type { Location } from './Location';
 import { customer, field, listTestState, OTHER_PLAN, PLAN, record, square, type ListStateParts } from './listTestState';
@@ -137,10 +138,22 @@ describe('the order of a list', () => {
     expect(names(byCount)).toEqual(sortDirection === 'asc' ? ['Middle', 'East', 'West'] : ['East', 'Middle', 'West']);
   });
 
-  test('the map form has no search, orders by name and measures nothing', () => {
-    const list = select(TYPE_FIELD, { cropfields: [west, middle, east] }, { searchText: 'zzz', sortKey: 'distance', targetLocation: atWest }, false);
-    expect(names(list)).toEqual(['East', 'Middle', 'West']);
-    expect(list.every((location) => location.distance === 0)).toBe(true);
+  test('the map form has no search, orders by name, measures nothing and reads an outline only for the place asked', () => {
+    const reads = jest.spyOn(wkt, 'getCentroid');
+    try {
+      // Fields of their own: the points read from an entity's texts are kept with it.
+      const fields = [west, middle, east].map((place) => ({ ...place }));
+      const list = select(TYPE_FIELD, { cropfields: fields }, { searchText: 'zzz', sortKey: 'distance', targetLocation: atWest }, false);
+      expect(names(list)).toEqual(['East', 'Middle', 'West']);
+      expect(list.every((location) => location.distance === 0)).toBe(true);
+      expect(reads).not.toHaveBeenCalled();
+      expect(list[2].centroid?.y).toBeCloseTo(5.005);
+      // A copy of the place (the selection sheet's) has its points too.
+      expect({ ...list[2] }.centroid).toEqual(list[2].centroid);
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      reads.mockRestore();
+    }
   });
 });
 

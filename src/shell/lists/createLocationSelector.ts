@@ -54,6 +54,18 @@ function pointsOf(entity: Entity): Points {
   return points;
 }
 
+/**
+ * Gives the place its entrance and centroid, read from the entity's WKT texts only when first
+ * asked for: the map's first frame and a list's first rows read few of them. (Defined here, not
+ * as getters in the literal: a compiled spread would read them at once.)
+ */
+function withPoints(location: Location, entity: Entity): Location {
+  return Object.defineProperties(location, {
+    entrance: { get: () => pointsOf(entity).entrance, enumerable: true, configurable: true },
+    centroid: { get: () => pointsOf(entity).centroid, enumerable: true, configurable: true },
+  });
+}
+
 const sum = (counts: { [state: string]: number } | undefined, states: readonly string[]) =>
   states.reduce((total, state) => total + (Number(counts?.[state]) || 0), 0);
 
@@ -93,25 +105,27 @@ export function createLocationSelector(
           (sameId(entity.farm, farm.id) && sameId(entity.plan, plan.id));
         if (!inPlan || entity.deleted) continue;
         const perState = counts[String(entity.id)];
-        const { entrance, centroid } = pointsOf(entity);
-        const to = entrance ?? centroid;
         const performed = sum(perState, PROCESSING_STATES_PERFORMED);
         const planned = sum(perState, PROCESSING_STATES_PLANNED);
-        const distance = target && to ? (getDistance(target, to) ?? 0) : 0;
+        let distance = 0;
+        if (target) {
+          const { entrance, centroid } = pointsOf(entity);
+          const to = entrance ?? centroid;
+          distance = to ? (getDistance(target, to) ?? 0) : 0;
+        }
         let location = made.get(entity);
         if (!location || location.performed_records !== performed || location.planned_records !== planned || location.distance !== distance) {
-          location = {
-            ...entity,
-            type: entity.isCustomer === true ? TYPE_CUSTOMER : TYPE_FIELD,
-            performed_records: performed,
-            planned_records: planned,
-            entrance,
-            centroid,
-            distance,
-            searchableString: typeof entity.name === 'string' ? entity.name : '',
-          } as Location;
-          if (entrance === undefined) delete location.entrance;
-          if (centroid === undefined) delete location.centroid;
+          location = withPoints(
+            {
+              ...entity,
+              type: entity.isCustomer === true ? TYPE_CUSTOMER : TYPE_FIELD,
+              performed_records: performed,
+              planned_records: planned,
+              distance,
+              searchableString: typeof entity.name === 'string' ? entity.name : '',
+            } as Location,
+            entity,
+          );
           made.set(entity, location);
         }
         if (
