@@ -4,7 +4,7 @@
 
 import * as z from 'zod';
 import { contactSchema, cropfieldSchema, farmSchema, notificationSchema, recordSchema, sharedRecordSchema } from '@/core/model/schemas/answerSchemas';
-import { entityKey, entry, field, isKept, listOf, logRejections, mapOf, numberValue, readKept, reject, text } from '@/core/model/schemas/lenient';
+import { entityKey, entry, field, isKept, listOf, listOrEmpty, logRejections, mapOrEmpty, numberValue, readKept, reject, text } from '@/core/model/schemas/lenient';
 import { cropTypeSchema, labelSchema, machineSchema, storageLocationSchema, themeSchema } from '@/core/model/schemas/referenceDataSchemas';
 
 const isPlainObject = (value: unknown): value is { [key: string]: unknown } =>
@@ -38,7 +38,7 @@ function collection(kind: string, schema: z.ZodType) {
   };
 }
 
-const lists = <T extends z.ZodType>(kind: string, schema: T) => listOf(kind, schema).transform((list) => list ?? []);
+const lists = listOrEmpty;
 
 const ids = (kind: string) => lists(kind, entityKey);
 
@@ -61,7 +61,7 @@ const SLICE_FIELDS: { [slice: string]: z.ZodType } = {
     storages: lists('farm.storages', storageLocationSchema),
     machines: lists('farm.machines', machineSchema),
     themes: lists('farm.themes', themeSchema),
-    cropcolors: mapOf('farm.cropcolors', z.string()).transform((map) => map ?? {}),
+    cropcolors: mapOrEmpty('farm.cropcolors', z.string()),
   }),
   plan: entry({
     lastSynced: field('plan.lastSynced', numberValue),
@@ -74,7 +74,7 @@ const SLICE_FIELDS: { [slice: string]: z.ZodType } = {
     important: lists('notifications.important', notificationSchema),
     read: lists('notifications.read', notificationSchema),
   }),
-  l10n: mapOf('l10n', z.union([z.string(), z.number(), z.boolean()])).transform((map) => map ?? {}),
+  l10n: mapOrEmpty('l10n', z.union([z.string(), z.number(), z.boolean()])),
   filters: entry({
     fields: ids('filters.fields'),
     customers: ids('filters.customers'),
@@ -83,7 +83,7 @@ const SLICE_FIELDS: { [slice: string]: z.ZodType } = {
     labels: ids('filters.labels'),
     activities: ids('filters.activities'),
   }),
-  screens: mapOf(
+  screens: mapOrEmpty(
     'screens',
     entry({
       sortKey: field('screens.sortKey', text),
@@ -91,7 +91,7 @@ const SLICE_FIELDS: { [slice: string]: z.ZodType } = {
       searchText: field('screens.searchText', text),
       targetLocation: field('screens.targetLocation', entry({ x: z.number(), y: z.number() })),
     }),
-  ).transform((map) => map ?? {}),
+  ),
   settings: entry({ PREFERRED_MAP_APP: field('settings.PREFERRED_MAP_APP', text) }),
   device: entry({
     position: field('device.position', entry({ latitude: z.number(), longitude: z.number() }).or(entry({ coords: entry({ latitude: z.number(), longitude: z.number() }) }))),
@@ -101,9 +101,9 @@ const SLICE_FIELDS: { [slice: string]: z.ZodType } = {
     lastSynced: field('publicData.lastSynced', numberValue),
     lastSyncedProducts: field('publicData.lastSyncedProducts', numberValue),
     croptypes: lists('publicData.croptypes', cropTypeSchema),
-    storage_types: mapOf('publicData.storage_types', z.string()).transform((map) => map ?? {}),
-    storage_bottom_types: mapOf('publicData.storage_bottom_types', z.string()).transform((map) => map ?? {}),
-    machine_types: mapOf('publicData.machine_types', z.string()).transform((map) => map ?? {}),
+    storage_types: mapOrEmpty('publicData.storage_types', z.string()),
+    storage_bottom_types: mapOrEmpty('publicData.storage_bottom_types', z.string()),
+    machine_types: mapOrEmpty('publicData.machine_types', z.string()),
   }),
   sharing: entry({
     records: lists('sharing.records', sharedRecordSchema),
@@ -152,7 +152,7 @@ export function readPersistedSlice(name: string, saved: unknown, initial: unknow
   const checked = sameKinds(name, saved, initial);
   const schema = SLICE_FIELDS[name];
   if (!schema) return checked;
-  const parsed = schema.safeParse(checked);
+  const parsed = readKept(schema, checked);
   if (!parsed.success) {
     reject(name);
     return undefined;

@@ -1,6 +1,6 @@
 import * as z from 'zod';
 import { contactSchema, cropfieldSchema, notificationSchema, recordSchema } from './answerSchemas';
-import { entityKey, entry, field, listOf, readKept, text } from './lenient';
+import { entityKey, entry, field, listOf, listOrEmpty, mapOrEmpty, readKept, text } from './lenient';
 
 // Values a JSON text can hold, of every kind the formats tell apart.
 const SAMPLES: unknown[] = [undefined, null, '', 'text', ' padded ', '12', '12.5', '1.250,5', 'null', 0, 7, -2.5, true, false, [], [1, 'a'], {}, { id: 1 }];
@@ -68,14 +68,16 @@ describe('reading a value kept as it is', () => {
     expect(kept).toBeGreaterThan(1);
   });
 
-  test('a value the parse would change is read by the parse: texts of digits, padded keys, nulls of lists', () => {
-    const schema = entry({ id: entityKey, list: listOf('list', text), name: field('name', text) });
-    for (const value of [{ id: '12' }, { id: ' key ' }, { id: 'key', list: null }, { id: 'key', name: 5 }]) {
+  test('a value the parse would change is read by the parse: texts of digits, padded keys, nulls of lists, missing lists', () => {
+    const schema = entry({ id: entityKey, list: listOf('list', text), name: field('name', text), tags: listOrEmpty('tags', text), units: mapOrEmpty('units', text) });
+    const full = { tags: [], units: {} };
+    for (const value of [{ id: '12', ...full }, { id: ' key ', ...full }, { id: 'key', list: null, ...full }, { id: 'key', name: 5, ...full }, { id: 'key', units: {} }, { id: 'key', tags: [], units: { ha: 1 } }]) {
       const read = readKept(schema, value);
       expect(read).toEqual(schema.safeParse(value));
       expect(read.success && read.data).not.toBe(value);
     }
-    const kept = { id: 'key', list: ['a'], name: null };
+    const kept = { id: 'key', list: ['a'], name: null, tags: ['b'], units: { area: 'ha' } };
     expect(readKept(schema, kept)).toEqual({ success: true, data: kept });
+    expect((readKept(schema, kept) as { data: unknown }).data).toBe(kept);
   });
 });

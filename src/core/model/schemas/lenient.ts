@@ -213,6 +213,30 @@ export function listOf<T extends z.ZodType>(kind: string, entry: T) {
   });
 }
 
+/** `listOf`, with a missing list read as an empty one. */
+export function listOrEmpty<T extends z.ZodType>(kind: string, entry: T) {
+  const list = listOf(kind, entry);
+  return declare(
+    list.transform((read) => read ?? []),
+    () => {
+      const test = conformer(list);
+      return (value) => value !== undefined && test(value);
+    },
+  );
+}
+
+/** `mapOf`, with a missing map read as an empty one. */
+export function mapOrEmpty<T extends z.ZodType>(kind: string, value: T) {
+  const map = mapOf(kind, value);
+  return declare(
+    map.transform((read) => read ?? {}),
+    () => {
+      const test = conformer(map);
+      return (input) => input !== undefined && test(input);
+    },
+  );
+}
+
 /** A map from a key to values of one kind; entries of another kind are left out. */
 export function mapOf<T extends z.ZodType>(kind: string, value: T) {
   const map = z
