@@ -87,7 +87,12 @@ export function recordDateValue(text: unknown): number | null {
   const m = DATE_TIME.exec(text);
   if (m) {
     const ms = m[7] ? Math.floor(Number(m[7].padEnd(3, '0').slice(0, 3))) : 0;
-    const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) => Number(part ?? 0));
+    const y = Number(m[1]);
+    const mo = Number(m[2]);
+    const d = Number(m[3]);
+    const h = Number(m[4] ?? 0);
+    const mi = Number(m[5] ?? 0);
+    const s = Number(m[6] ?? 0);
     if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || s > 59) return null;
     if (m[8]) {
       let offset = 0;
