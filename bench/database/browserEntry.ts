@@ -1,6 +1,7 @@
 // Bundled into the benchmark page of a test build: runs the comparison on two database files of
 // its own next to the app's, and samples the page's JS heap meanwhile.
 import type { BrowserTestHook } from '../../src/core/database/exposeForBrowserTests';
+import { compareCommits } from './commitCost';
 import { makeReferenceData } from './referenceDataSet';
 import { compareWrites } from './writeReferenceData';
 
@@ -25,4 +26,9 @@ async function run(options: { runs: number; farm: number; plan: number }) {
   }
 }
 
-(window as unknown as { __databaseBench: unknown }).__databaseBench = { run };
+function commits(options: { rounds: number; small: number; largeRows: number }) {
+  const hook = (window as unknown as { __quelmDatabase: BrowserTestHook }).__quelmDatabase;
+  return compareCommits({ app: hook.driverFactory('bench-commit-app.db'), defaults: hook.driverFactory('bench-commit-defaults.db') }, options);
+}
+
+(window as unknown as { __databaseBench: unknown }).__databaseBench = { run, commits };

@@ -15,9 +15,13 @@ import { startDevServer } from '../../e2e/startDevServer';
 import { ms, peakRssMb, report, summarise, time } from '../lib/measure';
 import { testWebBuild } from '../lib/testWebBuild';
 import { FARM, makeReferenceData, PLAN } from './referenceDataSet';
+import type { CommitFigures } from './commitCost';
 import { compareWrites, type Figures } from './writeReferenceData';
 
 const RUNS = 5;
+const COMMIT_ROUNDS = 6;
+const SMALL_COMMITS = 10;
+const LARGE_ROWS = 6000;
 const GOAL = 'LocalDatabase within 2x of the bare driver';
 
 function printFigures(title: string, figures: Figures, memory: string) {
@@ -88,6 +92,24 @@ async function browserHalf(): Promise<void> {
     await page.waitForSelector('[data-testid="signed-out"], [data-testid="signed-in"]', { timeout: 60000 });
     const bundle = buildSync({ entryPoints: [path.join(__dirname, 'browserEntry.ts')], bundle: true, format: 'iife', write: false });
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    const commits = await page.evaluate(
+      (options) =>
+        (window as unknown as { __databaseBench: { commits(o: typeof options): Promise<CommitFigures> } }).__databaseBench.commits(options),
+      { rounds: COMMIT_ROUNDS, small: SMALL_COMMITS, largeRows: LARGE_ROWS },
+    );
+    const side = (samples: number[]) => ms(summarise(samples).median);
+    const ratio = (pair: { app: number[]; defaults: number[] }) =>
+      `${(summarise(pair.app).median / summarise(pair.defaults).median).toFixed(2)}x`;
+    report(`Chromium: committing a transaction, the app's connection beside one with SQLite's defaults (medians, ${COMMIT_ROUNDS} alternated rounds)`, [
+      ["app's connection", JSON.stringify(commits.settings.app)],
+      ["SQLite's defaults", JSON.stringify(commits.settings.defaults)],
+      ["one-row transaction, app's connection", side(commits.small.app)],
+      ["one-row transaction, SQLite's defaults", side(commits.small.defaults)],
+      ['one-row transaction, app / defaults', ratio(commits.small)],
+      [`${LARGE_ROWS.toLocaleString('en')}-row transaction (2.4 MB), app's connection`, side(commits.large.app)],
+      [`${LARGE_ROWS.toLocaleString('en')}-row transaction, SQLite's defaults`, side(commits.large.defaults)],
+      [`${LARGE_ROWS.toLocaleString('en')}-row transaction, app / defaults`, ratio(commits.large)],
+    ]);
     const result = await page.evaluate(
       (options) =>
         (window as unknown as { __databaseBench: { run(o: typeof options): Promise<{ figures: Figures; peakHeap: number }> } })
