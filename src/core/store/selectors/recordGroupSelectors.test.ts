@@ -86,4 +86,26 @@ describe('job groups', () => {
     const newestFirst = createJobSelector(createRecordSelector())(stateOf(records), { sortKey: 'date', sortDirection: 'desc' });
     expect(Object.keys(newestFirst)).toEqual(['job_45', 'job_44', 'record_k2']);
   });
+
+  const base = [
+    rec(1, { processing_state: 'planned', job: 44, date: '2024-01-01 10:00' }),
+    rec(2, { processing_state: 'planned', date: '2024-01-02 10:00' }),
+    rec(3, { processing_state: 'planned', job: 44, date: '2024-01-03 10:00' }),
+  ];
+  const change = (index: number, extra: Partial<Record>) => base.map((record, at) => (at === index ? { ...record, ...extra } : record));
+  test.each<[string, Record[], [string, (number | string)[]][] | 'same']>([
+    ['a record changed in place keeps the groups', change(1, { notes: 'Rain' }), 'same'],
+    ['a job given as text is the same job', change(0, { job: '44' }), 'same'],
+    ['a record that joins the job', change(1, { job: 44 }), [['job_44', [1, 2, 3]]]],
+    ['a record that leaves the job', change(2, { job: null }), [['job_44', [1]], ['record_2', [2]], ['record_3', [3]]]],
+    ['a record that moves to the front', change(2, { date: '2023-12-31 10:00' }), [['job_44', [3, 1]], ['record_2', [2]]]],
+    ['a device record that gets its id', change(1, { id: 7, temp_id: 'k7' }), [['job_44', [1, 3]], ['record_7', [7]]]],
+    ['a record gone', [base[0], base[2]], [['job_44', [1, 3]]]],
+  ])('%s', (_label, next, expected) => {
+    const select = createJobSelector(createRecordSelector());
+    const before = select(stateOf(base), { sortKey: 'date' });
+    const after = select(stateOf(next), { sortKey: 'date' });
+    if (expected === 'same') expect(after).toBe(before);
+    else expect(Object.entries(after)).toEqual(expected);
+  });
 });
