@@ -126,6 +126,25 @@ describe('writing the entry "root"', () => {
     expect(saved.screens).toEqual({ search: 'abc' });
   });
 
+  test('a collection is written as JSON.stringify would write it, while its entries change, come and go', async () => {
+    const storage = createMemoryStorage();
+    const store = fakeStore(initialSlices());
+    const persister = createStatePersister(store, storage);
+    persister.start();
+    const asStringified = () =>
+      JSON.stringify({ _persist: { version: 2 }, ...Object.fromEntries(PERSISTED_SLICES.map((name) => [name, store.getState()[name]])) });
+    const first = { id: 2, notes: 'a "quoted" note', items: [{ type: 3 }] };
+    const device = { id: 'ab3k', temp_id: 'ab3k', skipped: undefined };
+    store.set('records', { ids: [2, 'ab3k', 1], entities: { 2: first, ab3k: device, 1: { id: 1 } } });
+    await persister.flush();
+    expect(storage.entries.get('root')).toBe(asStringified());
+    // One entry replaced, one removed, one added; the unchanged one keeps its text.
+    store.set('records', { ids: [2, 1, 3], entities: { 2: { ...first, notes: 'edited' }, 1: store.getState().records.entities[1], 3: { id: 3 } } });
+    await persister.flush();
+    expect(storage.entries.get('root')).toBe(asStringified());
+    expect(readEntry(storage.entries.get('root')!)!.records).toEqual({ ids: [2, 1, 3], entities: { 2: { ...first, notes: 'edited' }, 1: { id: 1 }, 3: { id: 3 } } });
+  });
+
   test('a storage that keeps parts is handed the unchanged slices as the same texts', async () => {
     const storage = createMemoryStorage();
     const handed: string[][] = [];

@@ -47,6 +47,35 @@ export function readEntry(text: string | null): { [slice: string]: unknown } | n
   return slices;
 }
 
+type Collection = { ids: unknown[]; entities: { [key: string]: unknown } };
+
+const isCollection = (value: unknown): value is Collection => {
+  if (!isPlainObject(value)) return false;
+  const keys = Object.keys(value);
+  return keys.length === 2 && keys[0] === 'ids' && keys[1] === 'entities' && Array.isArray(value.ids) && isPlainObject(value.entities);
+};
+
+/**
+ * The JSON text of a slice, as `JSON.stringify` gives it. The texts of a collection's entries
+ * are kept while their objects stay the same: a change of a few of thousands of records
+ * serialises those few again, not every record.
+ */
+function sliceText(slice: unknown, entityTexts: WeakMap<object, string>): string {
+  if (!isCollection(slice)) return JSON.stringify(slice) ?? 'null';
+  const entries: string[] = [];
+  for (const [key, entity] of Object.entries(slice.entities)) {
+    let text = typeof entity === 'object' && entity !== null ? entityTexts.get(entity) : undefined;
+    if (text === undefined) {
+      text = JSON.stringify(entity);
+      // Left out as `JSON.stringify` leaves it out (undefined, a function).
+      if (text === undefined) continue;
+      if (typeof entity === 'object' && entity !== null) entityTexts.set(entity, text);
+    }
+    entries.push(`${JSON.stringify(key)}:${text}`);
+  }
+  return `{"ids":${JSON.stringify(slice.ids)},"entities":{${entries.join(',')}}}`;
+}
+
 export interface StatePersister {
   /** Writes a change not yet written at once; resolves when every write asked for so far is done. */
   flush(): Promise<void>;
@@ -68,6 +97,7 @@ interface PersistedStore {
 export function createStatePersister(store: PersistedStore, storage: KeyValueStorage): StatePersister & { start(): void } {
   const written = new Map<SliceName, unknown>();
   const texts = new Map<SliceName, string>();
+  const entityTexts = new WeakMap<object, string>();
   let started = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let dueAt = Infinity;
@@ -82,7 +112,7 @@ export function createStatePersister(store: PersistedStore, storage: KeyValueSto
     for (const name of PERSISTED_SLICES) {
       const slice = state[name];
       if (written.get(name) !== slice || !texts.has(name)) {
-        texts.set(name, JSON.stringify(savedSlice(name, slice)) ?? 'null');
+        texts.set(name, sliceText(savedSlice(name, slice), entityTexts));
         written.set(name, slice);
       }
       out.push(`,"${name}":`, texts.get(name)!);

@@ -53,9 +53,13 @@ const recordUpdates: { [type: string]: RecordCaseReducer } = { [RELOAD_RECORD]: 
  */
 function applyRecordUpdates(state: EntityCollection<Record>, updates: readonly CollectionAction[]): EntityCollection<Record> {
   const entities: { [key: string]: Record } = { ...(state.entities as { [key: string]: Record }) };
-  // Keyed by the entities' key text, so 5 and "5" are one entry, as in `entities`.
-  const order = new Map<string, Id>();
-  for (const id of state.ids) order.set(String(id), id);
+  // Keyed by the entities' key text, so 5 and "5" are one entry, as in `entities`. An entry of
+  // the collection keeps its place until removed (`removed`), taking the id as last given
+  // (`renamed`); one filed anew, or again after its removal, goes to the end (`appended`).
+  const known = (text: string) => Object.prototype.hasOwnProperty.call(state.entities, text);
+  const removed = new Set<string>();
+  const renamed = new Map<string, Id>();
+  const appended = new Map<string, Id>();
   let changed = false;
   for (const update of updates) {
     const record = update?.record as Record | undefined;
@@ -66,8 +70,8 @@ function applyRecordUpdates(state: EntityCollection<Record>, updates: readonly C
       const text = String(key);
       const existing = Object.prototype.hasOwnProperty.call(entities, text) ? entities[text] : undefined;
       entities[text] = existing ? { ...existing, ...record, id: key } : { ...record, id: key };
-      // An entry filed again keeps its place and takes the id as now given.
-      order.set(text, key);
+      if (known(text) && !removed.has(text)) renamed.set(text, key);
+      else appended.set(text, key);
       changed = true;
     } else if (update.type === DELETE_RECORD) {
       for (const id of [record.temp_id, record.id]) {
@@ -75,12 +79,19 @@ function applyRecordUpdates(state: EntityCollection<Record>, updates: readonly C
         const text = String(id);
         if (!Object.prototype.hasOwnProperty.call(entities, text)) continue;
         delete entities[text];
-        order.delete(text);
+        if (!appended.delete(text)) removed.add(text);
         changed = true;
       }
     }
   }
-  return changed ? { ...state, ids: [...order.values()], entities } : state;
+  if (!changed) return state;
+  const ids: Id[] = [];
+  for (const id of state.ids) {
+    const text = String(id);
+    if (!removed.has(text)) ids.push(renamed.get(text) ?? id);
+  }
+  for (const id of appended.values()) ids.push(id);
+  return { ...state, ids, entities };
 }
 
 export const recordsSlice = createEntitySlice<Record>('records', {
