@@ -6,9 +6,12 @@ import type { Farm, PrivateData } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { sameId } from '@/core/store/selectors';
 import { timed, timedSync } from '@/core/api/syncTimings';
-import { readPrivateData } from '@/core/model/schemas';
+import { readPrivateDataInParts } from '@/core/model/schemas';
 import { captureScope } from './activeScope';
 import { syncedScope } from './syncedScope';
+
+/** Lets the page's other work (the database's answers among it) run before going on. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const nonEmpty = <T>(list: T[] | null | undefined): list is T[] => Array.isArray(list) && list.length > 0;
 
@@ -56,8 +59,13 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
         oauth2Request<PrivateData>('GET', `api/mobile/data/private/?farm=${farm}&plan=${plan}&utc_timestamp=${since}`, null, force),
       );
       if (!isCurrent()) return;
-      const data = timedSync('parsing', () => readPrivateData(answer));
-      if (!data) return;
+      // The records and crop fields, most of the answer, are only needed for the store: they are
+      // read through their format a part at a time while the database stores the rest.
+      const read = readPrivateDataInParts(answer, { pause: nextTask, run: (work) => timedSync('parsing', work) });
+      if (!read) return;
+      const { data } = read;
+      // Awaited after the read-back; a fetch that ends sooner leaves it to finish unread.
+      read.lists.catch(() => undefined);
 
       const steps: Array<() => Promise<void> | undefined> = [
         () => db.processRights(data.rights ?? []),
@@ -85,12 +93,14 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       const machines = await db.fetchMachines(farm);
       const labels = await db.fetchLabels(farm, plan);
       markTiming('private read back');
+      const { cropfields, records } = await read.lists;
+      markTiming('private lists read');
       if (!isCurrent()) return;
 
       const rightsEntry = (data.rights ?? []).find((entry: Farm) => sameId(entry?.id, farm));
       const payload: { [field: string]: unknown } = {
-        cropfields: data.cropfields,
-        records: data.records,
+        cropfields,
+        records,
         cropcolors: data.cropcolors,
         deleted: data.deleted,
         l10n,

@@ -1,4 +1,4 @@
-import { readFarms, readPrivateData, readRecord, readServerNotifications, readSharingData, readStoredRecord } from './index';
+import { readFarms, readPrivateData, readPrivateDataInParts, readRecord, readServerNotifications, readSharingData, readStoredRecord } from './index';
 
 const LONG = 'x'.repeat(200_000);
 
@@ -98,5 +98,48 @@ describe('the other answers', () => {
     expect(readStoredRecord({ temp_id: 'ab1', notes: 3, observations: 'x' })).toEqual({ temp_id: 'ab1', observations: [] });
     expect(readStoredRecord('text')).toBeNull();
     expect(readStoredRecord([1])).toBeNull();
+  });
+});
+
+describe('the private data read in parts', () => {
+  const pause = () => Promise.resolve();
+  const inParts = async (answer: unknown) => {
+    const read = readPrivateDataInParts(answer, { pause });
+    return read && { ...read.data, ...(await read.lists) };
+  };
+  // 1,200 records (three parts) with bad entries and fields in each part, crop fields, the rest.
+  const records = Array.from({ length: 1200 }, (_, index) =>
+    index % 97 === 5 ? { notes: 'no id' } : { ...record, id: index + 1, notes: index % 101 === 3 ? { token: 'x' } : `note ${index}` },
+  );
+  test.each<[string, object]>([
+    ['long lists and the rest', { records, cropfields: [{ id: 1, name: 'A' }, { name: 'no id' }], rights: [{ id: 9, plans: 'none' }], themes: 12, utc_timestamp: 5 }],
+    ['lists that are not lists', { records: 'all', cropfields: { id: 1 }, labels: [] }],
+    ['lists that are null or missing', { records: null, stocks: [{ id: 3, product_type: 4 }] }],
+    ['empty lists', { records: [], cropfields: [] }],
+  ])('%s: what the whole read gives', async (_label, answer) => {
+    expect(await inParts(answer)).toEqual(readPrivateData(answer));
+  });
+
+  test.each([[[]], ['text'], [null], [3]])('%j is no answer', (answer) => {
+    expect(readPrivateDataInParts(answer, { pause })).toBeUndefined();
+  });
+
+  test('the parts read apart, with a pause between, and each kind logged once for all of them', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const pauses: number[] = [];
+      const read = readPrivateDataInParts({ records, themes: 12 }, { pause: async () => void pauses.push(1) })!;
+      expect(read.data.records).toBeUndefined();
+      expect(warn).not.toHaveBeenCalled();
+      expect((await read.lists).records).toHaveLength(1200 - 13);
+      expect(pauses).toHaveLength(2);
+      expect(warn.mock.calls.map((call) => call.join(' ')).sort()).toEqual([
+        'Private data: left out record.notes of the wrong kind (12 times)',
+        'Private data: left out records entry of the wrong kind (13 times)',
+        'Private data: left out themes of the wrong kind (1 time)',
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -7,7 +7,7 @@ import type { Record } from '../Record';
 import type { CropType, Product } from '../referenceData';
 import type { PrivateData, ProductsAnswer, PublicData } from '../syncFormats';
 import { contactSchema, cropfieldSchema, farmSchema, notificationSchema, planSchema, serverNotificationSchema } from './farmSchemas';
-import { backendId, entityKey, entry, field, flag, listOf, mapOf, numberValue, plainObject, readThrough, reject, text } from './lenient';
+import { backendId, entityKey, entry, field, flag, listOf, mapOf, numberValue, plainObject, readThrough, reject, rejectionTally, text } from './lenient';
 import { recordFields, recordSchema, sharedRecordSchema } from './recordSchema';
 import {
   codeTextsSchema,
@@ -26,6 +26,10 @@ import {
 /** Reads a whole answer that must be an object; anything else reads as nothing. */
 const answerObject = <T extends z.ZodType>(schema: T) => z.union([schema, z.unknown().transform(() => undefined)]);
 
+// The private data's long lists, which `readPrivateDataInParts` reads apart from the rest.
+const cropfieldList = listOf('cropfields', cropfieldSchema);
+const recordList = listOf('records', recordSchema);
+
 export const privateDataSchema = entry({
   rights: listOf('rights', farmSchema),
   my_croptypes: listOf('my_croptypes', cropTypeSchema),
@@ -38,8 +42,8 @@ export const privateDataSchema = entry({
   stocks: listOf('stocks', stockSchema),
   products: listOf('products', productSchema),
   deleted: mapOf('deleted', listOf('deleted ids', entityKey).transform((ids) => ids ?? [])),
-  cropfields: listOf('cropfields', cropfieldSchema),
-  records: listOf('records', recordSchema),
+  cropfields: cropfieldList,
+  records: recordList,
   cropcolors: listOf('cropcolors', cropColorSchema),
   fieldattribute_types: listOf('fieldattribute_types', entry({ id: backendId, name: field('fieldattribute_type.name', text), variant: field('fieldattribute_type.variant', text) })),
   utc_timestamp: field('utc_timestamp', numberValue),
@@ -83,6 +87,49 @@ const listAnswer = <T extends z.ZodType>(kind: string, schema: T) => listOf(kind
 /** The private data of a farm and plan, or undefined when the answer is not an object. */
 export const readPrivateData = (answer: unknown) =>
   readThrough('Private data', answerObject(privateDataSchema), answer) as PrivateData | undefined;
+
+/** Entries of a long list read between two pauses of `readPrivateDataInParts`. */
+const ENTRIES_PER_PART = 500;
+
+const isObject = (value: unknown): value is { [key: string]: unknown } =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * `readPrivateData` in two parts that together give what it gives (each kind of rejection logged
+ * once): `data`, at once, everything but the records and crop fields, which is all the local
+ * database stores; `lists`, those two read some hundred entries at a time with `pause` awaited
+ * between the parts, so that reading the largest part of the answer goes on while the database
+ * stores the rest instead of before it. Undefined when the answer is not an object.
+ */
+export function readPrivateDataInParts(
+  answer: unknown,
+  { pause, run = (work) => work() }: { pause: () => Promise<void>; run?: <T>(work: () => T) => T },
+): { data: PrivateData; lists: Promise<Pick<PrivateData, 'cropfields' | 'records'>> } | undefined {
+  if (!isObject(answer)) return undefined;
+  const { cropfields, records, ...rest } = answer;
+  const tally = rejectionTally('Private data');
+  const data = run(() => tally.run(() => privateDataSchema.parse(rest))) as PrivateData;
+  const readList = async <T>(list: z.ZodType<T[] | undefined>, value: unknown): Promise<T[] | undefined> => {
+    if (!Array.isArray(value)) return run(() => tally.run(() => list.parse(value)));
+    const kept: T[] = [];
+    for (let start = 0; start < value.length; start += ENTRIES_PER_PART) {
+      if (start > 0) await pause();
+      kept.push(...(run(() => tally.run(() => list.parse(value.slice(start, start + ENTRIES_PER_PART)))) ?? []));
+    }
+    return kept;
+  };
+  const lists = (async () => {
+    try {
+      const read: Pick<PrivateData, 'cropfields' | 'records'> = {};
+      if ('cropfields' in answer) read.cropfields = (await readList(cropfieldList, cropfields)) as PrivateData['cropfields'];
+      if ('records' in answer) read.records = (await readList(recordList, records)) as PrivateData['records'];
+      return read;
+    } finally {
+      tally.log();
+    }
+  })();
+  return { data, lists };
+}
 
 export const readPublicData = (answer: unknown) => readThrough('Public data', answerObject(publicDataSchema), answer) as PublicData | undefined;
 

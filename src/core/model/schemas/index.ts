@@ -1,6 +1,7 @@
 export {
   readFarms,
   readPrivateData,
+  readPrivateDataInParts,
   readProductsAnswer,
   readProfiles,
   readPublicData,

@@ -26,9 +26,36 @@ export function logRejections<T>(source: string, work: () => T): T {
     rejections = outer;
     for (const [kind, count] of mine) {
       if (outer) outer.set(kind, (outer.get(kind) ?? 0) + count);
-      else debugWarn(`${source}: left out ${kind} of the wrong kind (${count} ${count === 1 ? 'time' : 'times'})`);
     }
+    if (!outer) logCounts(source, mine);
   }
+}
+
+function logCounts(source: string, counts: Map<string, number>): void {
+  for (const [kind, count] of counts) debugWarn(`${source}: left out ${kind} of the wrong kind (${count} ${count === 1 ? 'time' : 'times'})`);
+}
+
+/**
+ * `logRejections` for a read done in several runs (a long list read a part at a time): each run
+ * counts into the tally, and `log` then logs one line per kind for all of them.
+ */
+export function rejectionTally(source: string): { run<T>(work: () => T): T; log(): void } {
+  const counts = new Map<string, number>();
+  return {
+    run<T>(work: () => T): T {
+      const outer = rejections;
+      rejections = counts;
+      try {
+        return work();
+      } finally {
+        rejections = outer;
+      }
+    },
+    log() {
+      logCounts(source, counts);
+      counts.clear();
+    },
+  };
 }
 
 /**
