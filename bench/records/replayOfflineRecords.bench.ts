@@ -36,28 +36,21 @@ const collection = (): Record[] =>
 type Round = (run: number, count: number) => Promise<number>;
 
 /**
- * Rounds 0..runs, the first unmeasured and of `WARM` records; `plain` first in even rounds, the
- * replay first in odd ones.
+ * Rounds 0..runs of each side, the first unmeasured and of `WARM` records; the sides go in the
+ * order given in even rounds and in the reverse order in odd ones. Gives each side's median.
  */
-async function alternate(plainRound: Round, replayRound: Round, runs = RUNS) {
-  const plain: number[] = [];
-  const replay: number[] = [];
+async function alternate<Side extends string>(rounds: { [name in Side]: Round }, runs = RUNS): Promise<{ [name in Side]: number }> {
+  const names = Object.keys(rounds) as Side[];
+  const samples = Object.fromEntries(names.map((name) => [name, [] as number[]])) as { [name in Side]: number[] };
   for (let run = 0; run <= runs; run += 1) {
     const count = run === 0 ? WARM : COUNT;
-    const sides = [
-      async () => {
-        const t = await plainRound(run, count);
-        if (run > 0) plain.push(t);
-      },
-      async () => {
-        const t = await replayRound(run, count);
-        if (run > 0) replay.push(t);
-      },
-    ];
-    if (run % 2 === 1) sides.reverse();
-    for (const side of sides) await side();
+    const order = run % 2 === 1 ? [...names].reverse() : names;
+    for (const name of order) {
+      const t = await rounds[name](run, count);
+      if (run > 0) samples[name].push(t);
+    }
   }
-  return { plain: summarise(plain).median, replay: summarise(replay).median };
+  return Object.fromEntries(names.map((name) => [name, summarise(samples[name]).median])) as { [name in Side]: number };
 }
 
 async function nodeHalf() {
@@ -76,6 +69,30 @@ async function nodeHalf() {
       await response.json();
     }
     return performance.now() - start;
+  };
+  // The removal of a sent row must reach the disk before the next record goes (a power cut must
+  // not bring it back to be sent twice): the same number of one-row deletes of the app's table,
+  // each its own transaction synced to the disk, through the bare driver.
+  const durableRound = async (run: number, count: number) => {
+    const local = await openTestDatabase();
+    try {
+      const tempIds: string[] = [];
+      for (let index = 0; index < count; index += 1) tempIds.push(await local.db.processOfflineRecord(FARM, PLAN, body(run, index)));
+      const raw = local.raw();
+      raw.pragma('journal_mode = WAL');
+      raw.pragma('synchronous = FULL');
+      raw.pragma('wal_checkpoint(TRUNCATE)');
+      const remove = raw.prepare('DELETE FROM offline_records WHERE temp_id = ? AND farm_id = ? AND plan_id = ?');
+      const start = performance.now();
+      for (const tempId of tempIds) {
+        raw.exec('BEGIN');
+        remove.run(tempId, FARM, PLAN);
+        raw.exec('COMMIT');
+      }
+      return performance.now() - start;
+    } finally {
+      await local.close();
+    }
   };
   const replayRound = async (run: number, count: number) => {
     const local = await openTestDatabase();
@@ -100,11 +117,14 @@ async function nodeHalf() {
     }
   };
   try {
-    const figures = await alternate(plainRound, replayRound);
+    const figures = await alternate({ plain: plainRound, durable: durableRound, replay: replayRound });
+    const floor = figures.plain + figures.durable;
     report(`Node: replay of ${COUNT} offline records over a collection of ${COLLECTION} (median of ${RUNS} alternated runs)`, [
       [`${COUNT} plain POSTs`, ms(figures.plain)],
+      [`${COUNT} one-row deletes synced to the disk (bare driver)`, ms(figures.durable)],
       [`replay of ${COUNT} rows`, ms(figures.replay)],
       ['replay / plain', `${(figures.replay / figures.plain).toFixed(2)}x`, GOAL],
+      ['replay / (plain + synced deletes)', `${(figures.replay / floor).toFixed(2)}x`],
       ['peak RSS', `${peakRssMb().toFixed(0)} MB`],
     ]);
   } finally {
@@ -157,7 +177,7 @@ async function browserHalf() {
     await page.waitForTimeout(3000);
     const round = (side: string) => async (run: number, count: number) =>
       (await page.evaluate(`(${BROWSER_ROUND})(${JSON.stringify({ side, run, count, ...scope })})`)) as number;
-    const figures = await alternate(round('plain'), round('replay'), BROWSER_RUNS);
+    const figures = await alternate({ plain: round('plain'), replay: round('replay') }, BROWSER_RUNS);
     const collectionSize = await page.evaluate(() => (window as unknown as { __quelmApp: { getState(): any } }).__quelmApp.getState().records.ids.length);
     report(`Chromium (OPFS): replay of ${COUNT} offline records over the large farm's collection (median of ${BROWSER_RUNS} alternated runs)`, [
       [`${COUNT} plain POSTs from the page`, ms(figures.plain)],
