@@ -24,7 +24,7 @@ describe('getCentroid', () => {
   );
 });
 
-describe('getCentroid of a plain polygon, read without the WKT parser', () => {
+describe('getCentroid of a plain polygon or point, read without the WKT parser', () => {
   // A sample of crop-field shapes and near misses: each must give exactly what the parsed shape gives.
   const fields = Array.from({ length: 50 }, (_, i) => {
     const [lon, lat] = [4.6 + i * 0.0123456789, 52.2 + i * 0.00876543];
@@ -45,6 +45,11 @@ describe('getCentroid of a plain polygon, read without the WKT parser', () => {
     'POLYGON((1 2, 3 4)',
     'POLYGON(())',
     'POLYGON EMPTY',
+    'POINT(4.61234 52.25)',
+    ' point ( -5e-1   52 ) ',
+    'POINT(4.6 52.2 3)',
+    'POINT(4.6)',
+    'POINT EMPTY',
   ])('%s', (wkt) => {
     expect(getCentroid(wkt)).toEqual(centroidOfShape(parseWktShape(wkt)));
   });

@@ -4,18 +4,19 @@ import type { Point } from './Point';
 const isPosition = (value: unknown): value is Position =>
   Array.isArray(value) && value.length >= 2 && value.every((n) => typeof n === 'number' && Number.isFinite(n));
 
-// A polygon of plain "x y" pairs, the form of nearly every crop field and place: its outer ring is
-// read straight from the text. The general parser would build every ring of it first, and the map
+// A point or a polygon of plain "x y" pairs, the form of nearly every crop field and place: the
+// point or the polygon's outer ring is read straight from the text. The general parser would build every ring of it first, and the map
 // takes the centre of thousands of them at once. Numbers are the WKT parser's own number tokens,
 // read the way it reads them, so both give the same point; any other text goes to the parser.
 const NUMBER = '-?\\d+(?:\\.\\d+)?(?:[eE][-+]?\\d+)?';
 const PAIR = `${NUMBER}\\s+${NUMBER}`;
 const RING = `\\(\\s*${PAIR}(?:\\s*,\\s*${PAIR})*\\s*\\)`;
 const PLAIN_POLYGON = new RegExp(`^\\s*POLYGON\\s*\\(\\s*(${RING})(?:\\s*,\\s*${RING})*\\s*\\)\\s*$`, 'i');
+const PLAIN_POINT = new RegExp(`^\\s*POINT\\s*\\(\\s*(${PAIR})\\s*\\)\\s*$`, 'i');
 const NUMBERS = new RegExp(NUMBER, 'g');
 
-function outerRingOfPlainPolygon(wkt: string): Position[] | null {
-  const ring = PLAIN_POLYGON.exec(wkt)?.[1];
+function plainVertices(wkt: string): Position[] | null {
+  const ring = (PLAIN_POLYGON.exec(wkt) ?? PLAIN_POINT.exec(wkt))?.[1];
   if (ring === undefined) return null;
   const numbers = ring.match(NUMBERS)!.map(parseFloat);
   const positions: Position[] = [];
@@ -46,6 +47,6 @@ function meanOf(vertices: unknown[]): Point | undefined {
  * Nothing for other kinds, empty shapes and texts that cannot be read.
  */
 export function getCentroid(wkt: unknown): Point | undefined {
-  const ring = typeof wkt === 'string' ? outerRingOfPlainPolygon(wkt) : null;
-  return ring ? meanOf(ring) : centroidOfShape(parseWktShape(wkt));
+  const vertices = typeof wkt === 'string' ? plainVertices(wkt) : null;
+  return vertices ? meanOf(vertices) : centroidOfShape(parseWktShape(wkt));
 }
