@@ -23,6 +23,14 @@ const idTexts = (id: Id): string[] => {
 /** Up to this many ids, a read of the rows of some records looks only at rows naming them. */
 const MAX_NAMED_IDS = 50;
 
+/** Gives the row's record the back-end `id` its earlier state was saved under, unless it has one. */
+async function adoptId(tx: Transaction, farm: Id, plan: Id, tempId: string, id: Id): Promise<void> {
+  const rows = await tx.all<{ json: unknown }>(`SELECT json FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
+  const stored = rows.length ? (JSON.parse(text(rows[0].json) ?? 'null') as Record | null) : null;
+  if (!stored || /^\d+$/.test(String(stored.id ?? ''))) return;
+  await tx.run(`UPDATE offline_records SET json = ? WHERE ${KEY}`, [JSON.stringify({ ...stored, id }), tempId, farm, plan]);
+}
+
 /** What became of an offline row when its accepted save was cleaned up. */
 export type CleanUp = 'removed' | 'absent' | 'rewritten';
 
@@ -59,8 +67,10 @@ export const offlineRows = {
    * cut can bring back neither of the rows to be sent again: first the rows of the farm and plan
    * whose record has the back-end id `olderOf` and that were written before row `tempId` (older
    * states of the record; none without `olderOf`), then row `tempId` unless written since
-   * `snapshot`; then `alongside`, more writes of the same save, whose failure is only logged.
-   * Gives the `temp_id`s of the older rows removed and what became of row `tempId`.
+   * `snapshot`. A row written since keeps the back-end id `accepted` the save was taken in under
+   * (unless its record has one), so that its state goes to that record, not to a new one. Then
+   * `alongside`, more writes of the same save, whose failure is only logged. Gives the
+   * `temp_id`s of the older rows removed and what became of row `tempId`.
    */
   removeSent(
     database: Queue,
@@ -68,12 +78,12 @@ export const offlineRows = {
     plan: Id,
     tempId: string,
     snapshot: string | null,
-    olderOf: Id | null,
-    alongside?: (tx: Transaction) => Promise<void>,
+    { olderOf = null, accepted = null, alongside }: { olderOf?: Id | null; accepted?: Id | null; alongside?: (tx: Transaction) => Promise<void> } = {},
   ): Promise<{ older: string[]; outcome: CleanUp }> {
     return database.queue.durableTransaction(async (tx) => {
       const older = olderOf === null ? [] : await removeOlderStates(tx, farm, plan, olderOf, tempId);
       const outcome = await deleteUnchanged(tx, 'offline_records', KEY, [tempId, farm, plan], snapshot);
+      if (outcome === 'rewritten' && accepted !== null) await adoptId(tx, farm, plan, tempId, accepted);
       // A failed statement takes back only itself: the removals above stay in the transaction.
       if (alongside) await alongside(tx).catch(usageNotRemembered);
       return { older, outcome };
@@ -85,7 +95,8 @@ export const offlineRows = {
    * the row, and with `owner` the one the sign-out set aside for that user.
    */
   removeTaken(database: Queue, owner: string | null, farm: Id, plan: Id, tempId: string, snapshot: string): Promise<void> {
-    return database.queue.transaction(async (tx) => {
+    // As durable as the clean-up of any accepted save: a power cut must not bring the copies back.
+    return database.queue.durableTransaction(async (tx) => {
       await deleteUnchanged(tx, 'offline_records', KEY, [tempId, farm, plan], snapshot);
       if (owner) await deleteUnchanged(tx, HELD_TABLE, `owner = ? AND ${KEY}`, [owner, tempId, farm, plan], snapshot);
     });
@@ -157,16 +168,6 @@ export const offlineRows = {
       }
     }
     return null;
-  },
-
-  /** Gives the row's record the back-end `id` its earlier state was saved under, unless it has one. */
-  adoptId(database: Queue, farm: Id, plan: Id, tempId: string, id: Id): Promise<void> {
-    return database.queue.transaction(async (tx) => {
-      const rows = await tx.all<{ json: unknown }>(`SELECT json FROM offline_records WHERE ${KEY}`, [tempId, farm, plan]);
-      const stored = rows.length ? (JSON.parse(text(rows[0].json) ?? 'null') as Record | null) : null;
-      if (!stored || /^\d+$/.test(String(stored.id ?? ''))) return;
-      await tx.run(`UPDATE offline_records SET json = ? WHERE ${KEY}`, [JSON.stringify({ ...stored, id }), tempId, farm, plan]);
-    });
   },
 
   /**

@@ -164,12 +164,12 @@ async function cleanUp(
   // A row made for this save alone has no older states: the rows before it are not read.
   const olderOf = olderStates && isBackendId(sent.id) ? (sent.id as Id) : null;
   const alongside = methods ? (tx: Transaction) => database.addRecentMethodsIn(tx, saved) : undefined;
-  const { older, outcome } = await offlineRows.removeSent(database, farm, plan, tempId, snapshot, olderOf, alongside);
+  // A newer state waiting on the device goes to the record just created, not to a new one.
+  const accepted = isBackendId(saved.id) ? (saved.id as Id) : null;
+  const { older, outcome } = await offlineRows.removeSent(database, farm, plan, tempId, snapshot, { olderOf, accepted, alongside });
   for (const removed of older) dispatchIfActive(context, farm, plan, { type: DELETE_RECORD, record: { id: removed } });
   dispatchIfActive(context, farm, plan, { type: DELETE_RECORD, record: { id: tempId } });
-  if (outcome !== 'rewritten' || !isBackendId(saved.id)) return;
-  // A newer state waits on the device: it goes to the record just created, not to a new one.
-  await offlineRows.adoptId(database, farm, plan, tempId, saved.id);
+  if (outcome !== 'rewritten' || accepted === null) return;
   const newer = await database.fetchOfflineRecord(farm, plan, tempId);
   if (newer) dispatchIfActive(context, farm, plan, { type: RELOAD_RECORD, record: newer });
 }
