@@ -111,11 +111,12 @@ function withFarmCurrency(options: FormatNumberOptions | null | undefined, curre
 export function getL10n(l10n: L10nDictionary = {}): L10n {
   const languageCode = l10n.languageCode;
   const currency = l10n.unit_currency;
-  const separators = separatorsOf(languageCode);
+  // Asked of the number formatter at the first number read, not when a screen takes the format.
+  let separators: ReturnType<typeof separatorsOf> | undefined;
   return {
     ...l10n,
     formatNumber: (value, options) => formatNumber(languageCode, value, withFarmCurrency(options, currency)),
-    parseFloat: (value) => toFloat(value, separators),
+    parseFloat: (value) => toFloat(value, (separators ??= separatorsOf(languageCode))),
     parseNumber: (value) => parseNumber(languageCode, value),
   };
 }
