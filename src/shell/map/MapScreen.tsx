@@ -29,6 +29,7 @@ import {
   getL10n,
   selectContactById,
   selectCropfieldById,
+  type DisplayRecords,
 } from '@/core/store/selectors';
 import type { Region, StoreState } from '@/core/store/types';
 import { useAppState } from '@/core/sync/useAppState';
@@ -67,6 +68,9 @@ const PRECISE_POSITION = 50;
 const POSITION_WRITE_DELAY = 2000;
 const REGION_WRITE_DELAY = 500;
 
+const NO_DISPLAY_RECORDS: DisplayRecords = {};
+const selectNoDisplayRecords = () => NO_DISPLAY_RECORDS;
+
 const keyOf = (type: unknown, id: unknown) => `${String(type)}\u0000${String(id)}`;
 const noop = () => {};
 
@@ -103,7 +107,6 @@ export function MapScreen() {
 
   const fields = useSelector(inputs.selectFields);
   const customers = useSelector(inputs.selectCustomers);
-  const displayRecords = useSelector(inputs.selectDisplayRecords);
   const l10n = useSelector(getL10n);
   const [position, setPosition] = usePosition();
   const [region, setRegion] = useRegion();
@@ -116,6 +119,9 @@ export function MapScreen() {
   const gpsMode = useSelector((state: StoreState) => state.settings?.GPS_MODE !== false);
   const [following, setFollowing] = useState(() => initialFeature === null && gpsMode);
   const [selection, setSelection] = useState<PlaceKey[]>([]);
+  // Which record each place's card shows matters only once a place is selected: the first frame
+  // does not walk the records for it.
+  const displayRecords = useSelector(selection.length > 0 ? inputs.selectDisplayRecords : selectNoDisplayRecords);
   const [mapType, setMapType] = useState<MapType>('hybrid');
   const framed = useRef(false);
   const map = useRef<MapViewHandle>(null);
