@@ -3,6 +3,7 @@ import { recordKey } from '@/core/store/collections';
 import type { StoreState } from '@/core/store/types';
 import { createAppSelector } from './createAppSelector';
 import type { RecordSelector, RecordSelectorOptions } from './createRecordSelector';
+import { keptWhileAlike } from './keptWhileAlike';
 
 /** Group key ("job_" + job, or "record_" + record key) to the keys of the group's records. */
 export type JobGroups = { [groupKey: string]: Id[] };
@@ -14,15 +15,6 @@ function groupsAlike(a: Record, b: Record): boolean {
   if (recordKey(a) !== recordKey(b)) return false;
   const aJob = hasJob(a);
   return aJob === hasJob(b) && (!aJob || String(a.job) === String(b.job));
-}
-
-/** Whether two ordered lists hold the same records, place by place, for grouping. */
-function sameGrouping(previous: readonly Record[], next: readonly Record[]): boolean {
-  if (previous.length !== next.length) return false;
-  for (let index = 0; index < next.length; index += 1) {
-    if (previous[index] !== next[index] && !groupsAlike(previous[index], next[index])) return false;
-  }
-  return true;
 }
 
 function groupRecords(records: readonly Record[]): JobGroups {
@@ -45,10 +37,5 @@ function groupRecords(records: readonly Record[]): JobGroups {
 export function createJobSelector(
   recordsSelector: RecordSelector,
 ): (state: StoreState, options?: RecordSelectorOptions | null) => JobGroups {
-  let last: { records: readonly Record[]; groups: JobGroups } | undefined;
-  return createAppSelector([recordsSelector], (records) => {
-    const groups = last && sameGrouping(last.records, records) ? last.groups : groupRecords(records);
-    last = { records, groups };
-    return groups;
-  });
+  return createAppSelector([recordsSelector], keptWhileAlike(groupRecords, groupsAlike));
 }

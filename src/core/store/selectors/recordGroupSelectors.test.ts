@@ -109,3 +109,30 @@ describe('job groups', () => {
     else expect(Object.entries(after)).toEqual(expected);
   });
 });
+
+describe('counts and display records across a change of the records', () => {
+  const base = [
+    rec(1, { processing_state: 'planned', date: '2024-01-01 10:00' }),
+    rec(2, { processing_state: 'performed', date: '2024-01-02 10:00' }),
+    rec(3, { processing_state: 'planned', cropfield: 11, date: '2024-01-03 10:00' }),
+  ];
+  const change = (index: number, extra: Partial<Record>) => base.map((record, at) => (at === index ? { ...record, ...extra } : record));
+  // Which results stay the same object; a new one must equal what a fresh selector gives.
+  test.each<[string, Record[], { counts: boolean; display: boolean }]>([
+    ['notes changed', change(0, { notes: 'Rain' }), { counts: true, display: true }],
+    ['a record joins a job', change(1, { job: 44 }), { counts: true, display: true }],
+    ['an earlier date for the later planning', change(2, { date: '2023-12-01 10:00' }), { counts: true, display: false }],
+    ['a planning performed', change(0, { processing_state: 'performed' }), { counts: false, display: false }],
+    ['a record moved to another field', change(1, { cropfield: 11 }), { counts: false, display: false }],
+    ['a record gone', [base[0], base[2]], { counts: false, display: false }],
+  ])('%s', (_label, next, kept) => {
+    const counted = createCountedRecordSelector(createRecordSelector());
+    const display = createDisplayRecordSelector(createRecordSelector());
+    const before = { counts: counted(stateOf(base)), display: display(stateOf(base)) };
+    const after = { counts: counted(stateOf(next)), display: display(stateOf(next)) };
+    expect(after.counts === before.counts).toBe(kept.counts);
+    expect(after.display === before.display).toBe(kept.display);
+    expect(after.counts).toEqual(createCountedRecordSelector(createRecordSelector())(stateOf(next)));
+    expect(after.display).toEqual(createDisplayRecordSelector(createRecordSelector())(stateOf(next)));
+  });
+});
