@@ -129,7 +129,7 @@ const PHASES: [string, string][] = [
   ['reading the answer but its records and crop fields through its format', 'private steps start'],
   ...STEPS.map((step, index): [string, string] => [`step ${index + 1}: ${step}`, `private step ${index + 1}`]),
   ['the six read-backs', 'private read back'],
-  ['the records and crop fields read through their format (beside the steps)', 'private lists read'],
+  ['what the steps left of the records and crop fields, read then', 'private lists read'],
   ['CHANGE_PRIVATE_DATA: reducers and subscribers', 'private data dispatched'],
   ['to the first frame that sees the records', 'records'],
   ['to the frame after it (the records drawn)', 'drawn'],

@@ -60,12 +60,11 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       );
       if (!isCurrent()) return;
       // The records and crop fields, most of the answer, are only needed for the store: they are
-      // read through their format a part at a time while the database stores the rest.
+      // read through their format a part at a time while the database stores the rest, and what is
+      // left once the read-back is done is read then.
       const read = readPrivateDataInParts(answer, { pause: nextTask, run: (work) => timedSync('parsing', work) });
       if (!read) return;
       const { data } = read;
-      // Awaited after the read-back; a fetch that ends sooner leaves it to finish unread.
-      read.lists.catch(() => undefined);
 
       const steps: Array<() => Promise<void> | undefined> = [
         () => db.processRights(data.rights ?? []),
@@ -93,7 +92,7 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       const machines = await db.fetchMachines(farm);
       const labels = await db.fetchLabels(farm, plan);
       markTiming('private read back');
-      const { cropfields, records } = await read.lists;
+      const { cropfields, records } = read.finish();
       markTiming('private lists read');
       if (!isCurrent()) return;
 

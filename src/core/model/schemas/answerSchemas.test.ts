@@ -103,11 +103,16 @@ describe('the other answers', () => {
 
 describe('the private data read in parts', () => {
   const pause = () => Promise.resolve();
-  const inParts = async (answer: unknown) => {
+  const finished = (answer: unknown) => {
     const read = readPrivateDataInParts(answer, { pause });
-    return read && { ...read.data, ...(await read.lists) };
+    return read && { ...read.data, ...read.finish() };
   };
-  // 1,200 records (three parts) with bad entries and fields in each part, crop fields, the rest.
+  const inTheBackground = async (answer: unknown) => {
+    const read = readPrivateDataInParts(answer, { pause });
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    return read && { ...read.data, ...read.finish() };
+  };
+  // 1,200 records (several parts) with bad entries and fields in each part, crop fields, the rest.
   const records = Array.from({ length: 1200 }, (_, index) =>
     index % 97 === 5 ? { notes: 'no id' } : { ...record, id: index + 1, notes: index % 101 === 3 ? { token: 'x' } : `note ${index}` },
   );
@@ -116,28 +121,38 @@ describe('the private data read in parts', () => {
     ['lists that are not lists', { records: 'all', cropfields: { id: 1 }, labels: [] }],
     ['lists that are null or missing', { records: null, stocks: [{ id: 3, product_type: 4 }] }],
     ['empty lists', { records: [], cropfields: [] }],
-  ])('%s: what the whole read gives', async (_label, answer) => {
-    expect(await inParts(answer)).toEqual(readPrivateData(answer));
+  ])('%s: what the whole read gives, read at once or partly in the background', async (_label, answer) => {
+    const whole = readPrivateData(answer);
+    expect(finished(answer)).toEqual(whole);
+    expect(await inTheBackground(answer)).toEqual(whole);
   });
 
   test.each([[[]], ['text'], [null], [3]])('%j is no answer', (answer) => {
     expect(readPrivateDataInParts(answer, { pause })).toBeUndefined();
   });
 
-  test('the parts read apart, with a pause between, and each kind logged once for all of them', async () => {
+  test('the lists are read a part at a time between pauses, and each kind logged once for all parts', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const pauses: number[] = [];
-      const read = readPrivateDataInParts({ records, themes: 12 }, { pause: async () => void pauses.push(1) })!;
+      const pauses: Array<() => void> = [];
+      const read = readPrivateDataInParts({ records, themes: 12 }, { pause: () => new Promise<void>((resolve) => pauses.push(resolve)) })!;
       expect(read.data.records).toBeUndefined();
-      expect(warn).not.toHaveBeenCalled();
-      expect((await read.lists).records).toHaveLength(1200 - 13);
+      expect(pauses).toHaveLength(1);
+      pauses[0]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(pauses).toHaveLength(2);
+      expect(warn).not.toHaveBeenCalled();
+      expect(read.finish().records).toHaveLength(1200 - 13);
       expect(warn.mock.calls.map((call) => call.join(' ')).sort()).toEqual([
         'Private data: left out record.notes of the wrong kind (12 times)',
         'Private data: left out records entry of the wrong kind (13 times)',
         'Private data: left out themes of the wrong kind (1 time)',
       ]);
+      // A pause that ends after the end reads nothing more.
+      pauses[1]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(pauses).toHaveLength(2);
+      expect(warn).toHaveBeenCalledTimes(3);
     } finally {
       warn.mockRestore();
     }

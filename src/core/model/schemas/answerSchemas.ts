@@ -89,7 +89,7 @@ export const readPrivateData = (answer: unknown) =>
   readThrough('Private data', answerObject(privateDataSchema), answer) as PrivateData | undefined;
 
 /** Entries of a long list read between two pauses of `readPrivateDataInParts`. */
-const ENTRIES_PER_PART = 500;
+const ENTRIES_PER_PART = 250;
 
 const isObject = (value: unknown): value is { [key: string]: unknown } =>
   Boolean(value) && typeof value === 'object' && !Array.isArray(value);
@@ -97,38 +97,54 @@ const isObject = (value: unknown): value is { [key: string]: unknown } =>
 /**
  * `readPrivateData` in two parts that together give what it gives (each kind of rejection logged
  * once): `data`, at once, everything but the records and crop fields, which is all the local
- * database stores; `lists`, those two read some hundred entries at a time with `pause` awaited
+ * database stores; and those two lists, read some hundred entries at a time with `pause` awaited
  * between the parts, so that reading the largest part of the answer goes on while the database
- * stores the rest instead of before it. Undefined when the answer is not an object.
+ * stores the rest instead of before it. `finish` reads what is left at once and gives the lists.
+ * Undefined when the answer is not an object.
  */
 export function readPrivateDataInParts(
   answer: unknown,
   { pause, run = (work) => work() }: { pause: () => Promise<void>; run?: <T>(work: () => T) => T },
-): { data: PrivateData; lists: Promise<Pick<PrivateData, 'cropfields' | 'records'>> } | undefined {
+): { data: PrivateData; finish(): Pick<PrivateData, 'cropfields' | 'records'> } | undefined {
   if (!isObject(answer)) return undefined;
   const { cropfields, records, ...rest } = answer;
   const tally = rejectionTally('Private data');
   const data = run(() => tally.run(() => privateDataSchema.parse(rest))) as PrivateData;
-  const readList = async <T>(list: z.ZodType<T[] | undefined>, value: unknown): Promise<T[] | undefined> => {
-    if (!Array.isArray(value)) return run(() => tally.run(() => list.parse(value)));
-    const kept: T[] = [];
-    for (let start = 0; start < value.length; start += ENTRIES_PER_PART) {
-      if (start > 0) await pause();
-      kept.push(...(run(() => tally.run(() => list.parse(value.slice(start, start + ENTRIES_PER_PART)))) ?? []));
+  const read: { [name: string]: unknown[] | undefined } = {};
+  const lists = [
+    { name: 'cropfields', schema: cropfieldList, value: cropfields },
+    { name: 'records', schema: recordList, value: records },
+  ].filter(({ name }) => name in answer);
+  let list = 0;
+  let next = 0;
+  /** Reads up to `count` entries on from where the last part ended; false once all are read. */
+  const readPart = (count: number): boolean => {
+    if (list === lists.length) return false;
+    const { name, schema, value } = lists[list];
+    if (!Array.isArray(value)) {
+      read[name] = run(() => tally.run(() => schema.parse(value)));
+    } else {
+      const kept = (read[name] ??= []);
+      kept.push(...(run(() => tally.run(() => schema.parse(value.slice(next, next + count)))) ?? []));
+      next += count;
+      if (next < value.length) return true;
     }
-    return kept;
+    list += 1;
+    next = 0;
+    if (list < lists.length) return true;
+    tally.log();
+    return false;
   };
-  const lists = (async () => {
-    try {
-      const read: Pick<PrivateData, 'cropfields' | 'records'> = {};
-      if ('cropfields' in answer) read.cropfields = (await readList(cropfieldList, cropfields)) as PrivateData['cropfields'];
-      if ('records' in answer) read.records = (await readList(recordList, records)) as PrivateData['records'];
-      return read;
-    } finally {
-      tally.log();
-    }
-  })();
-  return { data, lists };
+  void (async () => {
+    while (readPart(ENTRIES_PER_PART)) await pause();
+  })().catch(() => undefined);
+  return {
+    data,
+    finish() {
+      while (readPart(Infinity));
+      return read as Pick<PrivateData, 'cropfields' | 'records'>;
+    },
+  };
 }
 
 export const readPublicData = (answer: unknown) => readThrough('Public data', answerObject(publicDataSchema), answer) as PublicData | undefined;
