@@ -1,4 +1,4 @@
-import { applySettings, changeUserTokens } from '@/core/actions/actionCreators';
+import { applySettings, changeUserTokens, resetLastSynced } from '@/core/actions/actionCreators';
 import { TYPES } from '@/core/actions/types';
 import { createTestServices } from '@/core/services/createTestServices';
 import type { StoreState } from '@/core/store/types';
@@ -88,6 +88,19 @@ describe('persistence under "root"', () => {
     expect(savedIds()).toEqual([8]);
     await store.persistor.flush();
     expect(savedIds()).toEqual([8, 9]);
+  });
+
+  test('the reset after a new database file is written within moments of the start, not a second later', async () => {
+    const services = createTestServices();
+    const first = await startStore(services);
+    fill(first);
+    const store = await restart(first, services);
+    expect(JSON.parse(savedRoot(services)).plan.lastSynced).toBe(99);
+    store.dispatch(resetLastSynced());
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const saved = JSON.parse(savedRoot(services));
+    expect(saved.plan.lastSynced).toBeNull();
+    expect(saved.records.ids).toEqual([]);
   });
 
   test('an entry of the earlier form (each slice a JSON text) is read back, and written in the current form after a change', async () => {

@@ -1,5 +1,5 @@
 import { configureStore, type Middleware, type ThunkAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
-import { DELETE_RECORD, OFFLINE_STATUS_CHANGED, RELOAD_RECORD } from '@/core/actions/types';
+import { DELETE_RECORD, OFFLINE_STATUS_CHANGED, RELOAD_RECORD, TYPES } from '@/core/actions/types';
 import { offlineRecordsMiddleware } from '@/core/records/offlineRecordsMiddleware';
 import { recordSessionOf } from '@/core/records/recordSession';
 import type { AppServices } from '@/core/services/AppServices';
@@ -35,12 +35,14 @@ export function createAppStore(
 ): AppStore {
   // A record saved or deleted is written without waiting for the entry's next second: a page
   // closed or an app ended right after the save would otherwise start from the record as it was,
-  // and an edit of that older copy, offline, would undo the save.
+  // and an edit of that older copy, offline, would undo the save. So is the reset of the
+  // synchronisation times after a new database file: an app ended before it is written would
+  // start on the new, empty file with the old times, and never fetch the farm's data again.
   let hurryPersistence = () => {};
   const hurriedRecordChanges: Middleware = () => (next) => (action) => {
     const result = next(action);
     const type = (action as UnknownAction).type;
-    if (type === RELOAD_RECORD || type === DELETE_RECORD) hurryPersistence();
+    if (type === RELOAD_RECORD || type === DELETE_RECORD || type === TYPES.DEVICE.RESET_DATABASE) hurryPersistence();
     return result;
   };
   const reducer = (state: StoreState | undefined, action: UnknownAction): StoreState =>
