@@ -15,9 +15,8 @@
  */
 export async function preferKeptJournal(exec: (sql: string) => unknown): Promise<void> {
   try {
-    await exec('PRAGMA locking_mode = EXCLUSIVE');
-    await exec('PRAGMA journal_mode = TRUNCATE');
-    await exec('PRAGMA synchronous = FULL');
+    // One call: in the browser each is a message to the database's worker at start-up.
+    await exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = FULL');
   } catch {
     // Kept in the default journal mode, which is as durable.
   }
