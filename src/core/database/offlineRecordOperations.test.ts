@@ -72,7 +72,8 @@ describe('offline records', () => {
     expect(await db.fetchOfflineRecord(1, 2, 'gone')).toMatchObject({ temp_id: 'gone' });
   });
 
-  test('a save is committed with the log synced to the disk; the connection keeps its lighter setting for the rest', async () => {
+  /** The statements the connection runs through `exec` from now on (transaction control, settings). */
+  const watchExec = () => {
     const driver = ctx.db.database!;
     const statements: string[] = [];
     const exec = driver.exec.bind(driver);
@@ -80,6 +81,11 @@ describe('offline records', () => {
       statements.push(sql);
       return exec(sql);
     });
+    return { driver, statements };
+  };
+
+  test('a save is committed with the log synced to the disk; the connection keeps its lighter setting for the rest', async () => {
+    const { driver, statements } = watchExec();
     await ctx.db.processOfflineRecord(1, 2, record({ temp_id: 'kept' }));
     expect(statements).toEqual(['PRAGMA synchronous = FULL', 'BEGIN', 'COMMIT', 'PRAGMA synchronous = NORMAL']);
     await expect(driver.all('PRAGMA synchronous')).resolves.toEqual([{ synchronous: 1 }]);
@@ -87,6 +93,17 @@ describe('offline records', () => {
     statements.length = 0;
     await expect(ctx.db.processOfflineRecord(1, 2, { temp_id: 'x' })).rejects.toThrow(/NOT NULL/);
     expect(statements).toEqual(['PRAGMA synchronous = FULL', 'BEGIN', 'ROLLBACK', 'PRAGMA synchronous = NORMAL']);
+  });
+
+  test.each([
+    ['removeOfflineRecord', () => ctx.db.removeOfflineRecord(1, 2, ['gone'])],
+    ['removeOfflineRecordById', () => ctx.db.removeOfflineRecordById(1, 2, 5)],
+  ])('%s commits with the log synced to the disk', async (_name, remove) => {
+    await ctx.db.processOfflineRecord(1, 2, record({ temp_id: 'gone', id: 5 }));
+    const { statements } = watchExec();
+    await remove();
+    expect(statements).toEqual(['PRAGMA synchronous = FULL', 'BEGIN', 'COMMIT', 'PRAGMA synchronous = NORMAL']);
+    expect(stored()).toEqual([]);
   });
 
   test('a record without processing state or farm is refused and nothing is stored', async () => {

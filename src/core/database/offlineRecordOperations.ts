@@ -180,10 +180,13 @@ export function offlineRecordOperations(queue: TransactionQueue, random: () => n
       });
     },
 
-    /** Deletes the rows of these `temp_id`s of the farm and plan. */
+    /**
+     * Deletes the rows of these `temp_id`s of the farm and plan, with the log on the disk: a
+     * record the user deleted must not come back after a power cut and be sent.
+     */
     removeOfflineRecord(farmId: Id, planId: Id, tempIds: readonly string[] = []): Promise<void> {
       if (tempIds.length === 0) return Promise.resolve();
-      return queue.transaction(async (tx) => {
+      return queue.durableTransaction(async (tx) => {
         await tx.run(`DELETE FROM offline_records WHERE farm_id = ? AND plan_id = ? AND temp_id IN (${placeholders(tempIds.length)})`, [
           farmId,
           planId,
@@ -200,7 +203,7 @@ export function offlineRecordOperations(queue: TransactionQueue, random: () => n
      */
     removeOfflineRecordById(farmId: Id, planId: Id, id: Id | null | undefined, writtenBefore?: string | null): Promise<string[]> {
       if (id === null || id === undefined) return Promise.resolve([]);
-      return queue.transaction((tx) => removeOlderStates(tx, farmId, planId, id, writtenBefore));
+      return queue.durableTransaction((tx) => removeOlderStates(tx, farmId, planId, id, writtenBefore));
     },
 
     /**
