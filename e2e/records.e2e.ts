@@ -235,3 +235,61 @@ describe('a photo saved online in the browser', () => {
     await context.close();
   });
 });
+
+const offlineRowsOf = (page: Page, farm: number, plan: number) =>
+  page.evaluate(
+    ({ farm, plan }) => (window as HookWindow).__quelmDatabase!.database.fetchRecordsFromTable('offline_records', farm, plan),
+    { farm, plan },
+  );
+
+describe('a record edited in the browser while the replay sends its earlier state', () => {
+  test('reaches the back end once, in its newer state, which the lists show also after a reload', async () => {
+    const HELD_MS = 3000;
+    const { context, page } = await newAppContext(browser);
+    await signInOnStandIn(page);
+    const field = await firstField(page);
+    const stamp = Date.now();
+    const older = `Rolled offline ${stamp}`;
+    const newer = `Rolled offline, then corrected ${stamp}`;
+    await page.waitForTimeout(1500);
+
+    await goOffline(context);
+    await until(async () => (await appState(page))?.offline.online === false, 'the app to notice that it is offline');
+    const record = { farm: field.farm, plan: field.plan, cropfield: field.id, processing_state: 'performed', date: '2025-05-04 09:00', duration: '00:30', notes: older } as Record;
+    const saved = await page.evaluate((toSave) => (window as HookWindow).__quelmApp!.saveRecord(toSave), record);
+    const tempId = saved!.temp_id as string;
+
+    // The replay's send of the earlier state is held by the back end; the worker saves the edit meanwhile.
+    await control('records/delay-next-save', { ms: HELD_MS });
+    await goOnline(context);
+    await until(async () => (await postsOf(older)).some((post) => post.status === null), 'the replay\'s send held by the back end');
+    await page.evaluate((edited) => {
+      void (window as HookWindow).__quelmApp!.saveRecord(edited);
+    }, { ...record, temp_id: tempId, notes: newer } as Record);
+
+    await until(async () => (await countOnBackend(field.farm, field.plan, newer)) > 0, 'the newer state on the back end');
+    await until(async () => (await offlineRowsOf(page, field.farm, field.plan)).length === 0, 'the device rows to leave');
+    // Past the synchronisation that going online started, which the back end answered before the edit came.
+    await until(async () => (await control<LoggedRequest[]>('requests')).some((request) => request.path === '/api/mobile/data/private/' && request.status !== null), 'the synchronisation');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(await countOnBackend(field.farm, field.plan, older)).toBe(0);
+    expect(await countOnBackend(field.farm, field.plan, newer)).toBe(1);
+
+    const shown = (state: AppState | null) =>
+      state ? Object.values(state.records.entities).filter((entry) => entry.notes === older || entry.notes === newer) : [];
+    const listed = shown(await appState(page));
+    expect(listed.map((entry) => [typeof entry.id, entry.temp_id ?? null, entry.notes])).toEqual([['number', null, newer]]);
+
+    // The saved app state holds it too: a reload while offline lists the same record.
+    await page.waitForTimeout(1500);
+    await goOffline(context);
+    await page.reload();
+    await byTestId(page, 'signed-in').waitFor({ timeout: 20000 });
+    const afterReload = await until(async () => {
+      const entries = shown(await appState(page));
+      return entries.length > 0 ? entries : null;
+    }, 'the record after the reload');
+    expect(afterReload.map((entry) => [entry.id, entry.notes])).toEqual([[listed[0].id, newer]]);
+    await context.close();
+  });
+});

@@ -23,6 +23,11 @@ export interface RecordSession {
   waitingForCategories: Set<string>;
   /** The rows (`tempKey`) set aside at a sign-out and brought back, not yet being sent. */
   setAside: Set<string>;
+  /**
+   * The saves the back end accepted, counted, and per record (`tempKey` of its back-end id) the
+   * count at its last one: an answer asked for before that count holds an older state of it.
+   */
+  acceptedSaves: { count: number; last: Map<string, number> };
 }
 
 const sessions = new WeakMap<object, RecordSession>();
@@ -53,6 +58,7 @@ function createRecordSession(): RecordSession {
     renamedPhotoKeys: new Map(),
     waitingForCategories: new Set(),
     setAside: new Set(),
+    acceptedSaves: { count: 0, last: new Map() },
   };
 }
 
@@ -64,4 +70,31 @@ export function recordSessionOf(services: object): RecordSession {
     sessions.set(services, session);
   }
   return session;
+}
+
+/** Counts a save of the record `id` that the back end accepted. */
+export function noteAcceptedSave(session: RecordSession, farm: unknown, plan: unknown, id: Id): void {
+  const saves = session.acceptedSaves;
+  saves.count += 1;
+  saves.last.set(tempKey(farm, plan, String(id)), saves.count);
+}
+
+/**
+ * `records` of an answer asked for when `count` saves had been accepted, with the entry in
+ * `stored` in place of each record saved since: the answer holds the state before that save.
+ */
+export function withLaterSaves<T extends { id?: unknown }>(
+  session: RecordSession,
+  farm: unknown,
+  plan: unknown,
+  count: number,
+  records: T[] | undefined,
+  stored: { [key: string]: T | undefined },
+): T[] | undefined {
+  const saves = session.acceptedSaves;
+  if (!records || saves.count === count) return records;
+  return records.map((record) => {
+    const last = record?.id == null ? undefined : saves.last.get(tempKey(farm, plan, String(record.id)));
+    return (last !== undefined && last > count && stored[String(record.id)]) || record;
+  });
 }

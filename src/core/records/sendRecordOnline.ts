@@ -11,7 +11,7 @@ import { offlineRows } from './offlineRows';
 import { fieldMessageLines, readRefusal } from './readRefusal';
 import type { RecordContext } from './recordContext';
 import { reloadRecord } from './reloadRecord';
-import { tempKey } from './recordSession';
+import { noteAcceptedSave, tempKey } from './recordSession';
 
 export interface SendOptions {
   /** Send the row as it is stored when the send starts (the replay), not the record given. */
@@ -122,6 +122,7 @@ async function send(context: RecordContext, given: Record, tempId: string | null
     throw error;
   }
   if (key && isBackendId(saved.id)) session.acceptedIds.set(key, saved.id);
+  if (isBackendId(saved.id)) noteAcceptedSave(session, farm, plan, saved.id);
   const methodsInCleanUp = tempId !== null && !usesStocks(saved);
   if (tempId !== null && !methodsInCleanUp) await api.rememberUsage(saved);
 

@@ -7,6 +7,7 @@ import type { AppThunk } from '@/core/store/createAppStore';
 import { sameId } from '@/core/store/selectors';
 import { timed, timedSync } from '@/core/api/syncTimings';
 import { readPrivateDataInParts } from '@/core/model/schemas';
+import { recordSessionOf, withLaterSaves } from '@/core/records/recordSession';
 import { captureScope } from './activeScope';
 import { syncedScope } from './syncedScope';
 
@@ -55,6 +56,7 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       // not change, for good: the next fetch would ask from this answer's time.
       const isCurrent = () => scope.isCurrent() && (!since || getState().plan.lastSynced != null);
       markTiming('private data asked');
+      const savesAsked = recordSessionOf(services).acceptedSaves.count;
       const answer = await dispatch(
         oauth2Request<PrivateData>('GET', `api/mobile/data/private/?farm=${farm}&plan=${plan}&utc_timestamp=${since}`, null, force),
       );
@@ -92,7 +94,9 @@ export function fetchPrivateData(force = false, options: PrivateDataOptions = {}
       const machines = await db.fetchMachines(farm);
       const labels = await db.fetchLabels(farm, plan);
       markTiming('private read back');
-      const { cropfields, records } = read.finish();
+      const { cropfields, records: answered } = read.finish();
+      // A record saved on this device while the answer was on its way is newer in the store.
+      const records = withLaterSaves(recordSessionOf(services), farm, plan, savesAsked, answered, getState().records.entities);
       markTiming('private lists read');
       if (!isCurrent()) return;
 
