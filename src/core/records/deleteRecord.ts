@@ -5,7 +5,7 @@ import type { Id, Record } from '@/core/model';
 import type { AppThunk } from '@/core/store/createAppStore';
 import { isBackendId } from './isBackendId';
 import { recordContext, type RecordContext } from './recordContext';
-import { tempKey } from './recordSession';
+import { noteAcceptedSave, tempKey } from './recordSession';
 
 /**
  * Deletes a record: a synced one on the back end (online only), and its copies on the device.
@@ -39,6 +39,7 @@ async function remove(context: RecordContext, record: Record, tempId: string | n
       if (error.status === undefined) throw new NoAnswerError();
       throw new RecordRefusal(error.status, error.message);
     }
+    noteAcceptedSave(context.session, farm, plan, id, true);
   }
   if (tempId) await context.services.database.removeOfflineRecord(farm, plan, [tempId]);
   if (id !== undefined) {

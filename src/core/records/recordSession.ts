@@ -24,10 +24,11 @@ export interface RecordSession {
   /** The rows (`tempKey`) set aside at a sign-out and brought back, not yet being sent. */
   setAside: Set<string>;
   /**
-   * The saves the back end accepted, counted, and per record (`tempKey` of its back-end id) the
-   * count at its last one: an answer asked for before that count holds an older state of it.
+   * The saves and deletes the back end accepted (and the removals it announced), counted, and per
+   * record (`tempKey` of its back-end id) the count at its last one: an answer asked for before
+   * that count holds an older state of it. `removed` holds the records whose last one was a removal.
    */
-  acceptedSaves: { count: number; last: Map<string, number> };
+  acceptedSaves: { count: number; last: Map<string, number>; removed: Set<string> };
 }
 
 const sessions = new WeakMap<object, RecordSession>();
@@ -58,7 +59,7 @@ function createRecordSession(): RecordSession {
     renamedPhotoKeys: new Map(),
     waitingForCategories: new Set(),
     setAside: new Set(),
-    acceptedSaves: { count: 0, last: new Map() },
+    acceptedSaves: { count: 0, last: new Map(), removed: new Set() },
   };
 }
 
@@ -72,16 +73,26 @@ export function recordSessionOf(services: object): RecordSession {
   return session;
 }
 
-/** Counts a save of the record `id` that the back end accepted. */
-export function noteAcceptedSave(session: RecordSession, farm: unknown, plan: unknown, id: Id): void {
+/** Counts a save of the record `id` that the back end accepted, or with `removed` its removal. */
+export function noteAcceptedSave(session: RecordSession, farm: unknown, plan: unknown, id: Id, removed = false): void {
   const saves = session.acceptedSaves;
+  const key = tempKey(farm, plan, String(id));
   saves.count += 1;
-  saves.last.set(tempKey(farm, plan, String(id)), saves.count);
+  saves.last.set(key, saves.count);
+  if (removed) saves.removed.add(key);
+  else saves.removed.delete(key);
+}
+
+/** Whether the record `id` was saved or removed since `count` saves had been accepted. */
+export function savedSince(session: RecordSession, farm: unknown, plan: unknown, id: unknown, count: number): boolean {
+  const last = id == null ? undefined : session.acceptedSaves.last.get(tempKey(farm, plan, String(id)));
+  return last !== undefined && last > count;
 }
 
 /**
  * `records` of an answer asked for when `count` saves had been accepted, with the entry in
- * `stored` in place of each record saved since: the answer holds the state before that save.
+ * `stored` in place of each record saved since, and without each record removed since: the
+ * answer holds the state before that save or removal.
  */
 export function withLaterSaves<T extends { id?: unknown }>(
   session: RecordSession,
@@ -93,8 +104,9 @@ export function withLaterSaves<T extends { id?: unknown }>(
 ): T[] | undefined {
   const saves = session.acceptedSaves;
   if (!records || saves.count === count) return records;
-  return records.map((record) => {
-    const last = record?.id == null ? undefined : saves.last.get(tempKey(farm, plan, String(record.id)));
-    return (last !== undefined && last > count && stored[String(record.id)]) || record;
-  });
+  const later = (record: T) => record?.id != null && savedSince(session, farm, plan, record.id, count);
+  const removed = (record: T) => saves.removed.has(tempKey(farm, plan, String(record.id)));
+  return records
+    .filter((record) => !(later(record) && removed(record)))
+    .map((record) => (later(record) && stored[String(record.id)]) || record);
 }

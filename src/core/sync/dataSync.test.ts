@@ -4,6 +4,7 @@ import { signIn } from '@/core/api/signIn';
 import { createNodeAuthSession } from '@/core/api/testing/nodeAuthSession';
 import { signedInStore } from '@/core/api/testing/signedInStore';
 import { control, startBackend } from '@/core/api/testing/startBackend';
+import { until } from '@/core/api/testing/until';
 import { openTestDatabase, type TestDatabase } from '@/core/database/testing/openTestDatabase';
 import { changeActivePlan } from '@/core/actions/actionCreators';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
@@ -11,6 +12,10 @@ import { fetchPrivateData } from './fetchPrivateData';
 import { fetchProducts } from './fetchProducts';
 import { fetchPublicData } from './fetchPublicData';
 import { runRecordChain } from './runRecordChain';
+import type { Id, Record } from '@/core/model';
+import { deleteRecord } from '@/core/records/deleteRecord';
+import { saveRecord } from '@/core/records/saveRecord';
+import { dropAnnouncedRecord, loadAnnouncedRecord } from './recordChannelActions';
 
 interface Logged {
   method: string;
@@ -237,5 +242,77 @@ describe('the record and reference-data chain', () => {
     expect(writes).toContain('products');
     expect(store.getState().records.ids.length).toBeGreaterThan(0);
     expect(store.getState().publicData.lastSyncedProducts).toEqual(expect.any(Number));
+  });
+});
+
+describe('an answer read by the back end before a change of this device, landing after it', () => {
+  type Store = Awaited<ReturnType<typeof signedInWithFarms>>['store'];
+  /** Holds the answers to requests whose path holds `part` once they are read, until released. */
+  function holdAnswers(part: string) {
+    const realFetch = global.fetch;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let read = 0;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await realFetch(input, init);
+      if (!String(input instanceof Request ? input.url : input).includes(part)) return answer;
+      const body = await answer.text();
+      read += 1;
+      await released;
+      return new Response(body, { status: answer.status, headers: answer.headers });
+    });
+    return { release, read: () => read };
+  }
+
+  async function withOwnRecord(notes: string) {
+    const { store, services } = await signedInWithFarms();
+    await store.dispatch(fetchPrivateData());
+    const farm = getActiveFarm(store.getState()).id!;
+    const plan = getActivePlan(store.getState()).id!;
+    const cropfield = store.getState().cropfields.ids[0];
+    const saved = await store.dispatch(
+      saveRecord({ farm, plan, cropfield, processing_state: 'planned', date: '2025-05-04 09:00', notes } as Record),
+    );
+    expect(saved?.id).toEqual(expect.any(Number));
+    return { store, services, farm, plan, saved: saved! };
+  }
+
+  const deleted = (store: Store, record: Record) => store.dispatch(deleteRecord(record));
+  const removedElsewhere = async (store: Store, record: Record) => {
+    const user = server.data.accounts.listUsers()[0];
+    await control(server, 'act', { username: user.username, action: 'remove', id: record.id });
+    await store.dispatch(dropAnnouncedRecord(record.farm as Id, record.plan as Id, record.id as Id));
+  };
+  test.each([
+    ['deleted on this device', 'an incremental', false, deleted],
+    ['deleted on this device', 'a full', true, deleted],
+    ['removed by another user, announced on the record channel', 'an incremental', false, removedElsewhere],
+  ])('a record %s stays out of the lists when %s answer read before lands', async (_name, _kind, full, remove) => {
+    const { store, saved } = await withOwnRecord(`To be removed ${Date.now()}`);
+    const held = holdAnswers('/api/mobile/data/private/');
+    const pending = store.dispatch(fetchPrivateData(full));
+    await until(() => held.read() > 0);
+    jest.mocked(global.fetch).mockRestore();
+    await remove(store, saved);
+    expect(store.getState().records.entities[String(saved.id)]).toBeUndefined();
+    held.release();
+    await pending;
+    expect(store.getState().records.entities[String(saved.id)]).toBeUndefined();
+    expect(server.data.records.get(saved.id as number)).toBeNull();
+  });
+
+  test('an announced record keeps the state of a save made after its fetch was answered', async () => {
+    const { store, farm, plan, saved } = await withOwnRecord(`Announced ${Date.now()}`);
+    const newer = `${saved.notes} corrected`;
+    const held = holdAnswers(`/api/mobile/record/${saved.id}/`);
+    const pending = store.dispatch(loadAnnouncedRecord(farm, plan, saved.id as Id));
+    await until(() => held.read() > 0);
+    jest.mocked(global.fetch).mockRestore();
+    await store.dispatch(saveRecord({ ...saved, notes: newer }));
+    expect(store.getState().records.entities[String(saved.id)]?.notes).toBe(newer);
+    held.release();
+    await pending;
+    expect(store.getState().records.entities[String(saved.id)]?.notes).toBe(newer);
+    expect((await requestsTo(`/api/mobile/record/${saved.id}/`)).map((request) => request.method)).toEqual(['GET', 'PUT']);
   });
 });

@@ -5,6 +5,7 @@ import { signIn } from '@/core/api/signIn';
 import { createNodeAuthSession } from '@/core/api/testing/nodeAuthSession';
 import { signedInStore } from '@/core/api/testing/signedInStore';
 import { control, startBackend } from '@/core/api/testing/startBackend';
+import { until } from '@/core/api/testing/until';
 import { getActiveFarm, getActivePlan } from '@/core/store/selectors';
 import type { SocketFactory } from '@/platform/webSocket/SocketFactory';
 import { openRecordChannel } from './openRecordChannel';
@@ -22,16 +23,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const openWs: SocketFactory = (address) => new WebSocket(address) as never;
-
-async function until<T>(probe: () => T | Promise<T>, ms = 3000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 describe('the record channel against the back end', () => {
   test('opens for the active farm and plan, loads a record another user created, drops a removed one without a request', async () => {
