@@ -7,7 +7,7 @@ import type { Record } from '../Record';
 import type { CropType, Product } from '../referenceData';
 import type { PrivateData, ProductsAnswer, PublicData } from '../syncFormats';
 import { contactSchema, cropfieldSchema, farmSchema, notificationSchema, planSchema, serverNotificationSchema } from './farmSchemas';
-import { backendId, entityKey, entry, field, flag, listOf, mapOf, numberValue, plainObject, readThrough, reject, rejectionTally, text } from './lenient';
+import { backendId, entityKey, entry, field, flag, isObject, listOf, mapOf, numberValue, plainObject, readThrough, reject, rejectionTally, text } from './lenient';
 import { recordFields, recordSchema, sharedRecordSchema } from './recordSchema';
 import {
   codeTextsSchema,
@@ -90,9 +90,6 @@ export const readPrivateData = (answer: unknown) =>
 
 /** Entries of a long list read between two pauses of `readPrivateDataInParts`. */
 const ENTRIES_PER_PART = 250;
-
-const isObject = (value: unknown): value is { [key: string]: unknown } =>
-  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * `readPrivateData` in two parts that together give what it gives (each kind of rejection logged

@@ -83,7 +83,8 @@ function declare<T extends z.ZodType>(schema: T, build: () => Conforms): T {
 }
 
 const isFiniteNumber: Conforms = (value) => typeof value === 'number' && Number.isFinite(value);
-const isObject = (value: unknown): value is { [key: string]: unknown } => typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A plain object (not a list, not null). */
+export const isObject = (value: unknown): value is { [key: string]: unknown } => typeof value === 'object' && value !== null && !Array.isArray(value);
 const never: Conforms = () => false;
 
 /** For a schema with checks of its own (a pattern, a trim): its parse, on values of its kind only. */
