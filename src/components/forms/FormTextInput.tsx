@@ -12,7 +12,7 @@ import { useFieldMessages } from './useFieldMessages';
 import { useFormInput } from './useFormInput';
 import { validateNumber } from './CompositeValidator';
 import { validateRequired } from './validateRequired';
-import { storedNumber } from './storedNumber';
+import { storedNumber } from '@/core/model/schemas';
 
 interface Props {
   title: string;

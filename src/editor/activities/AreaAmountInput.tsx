@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { CompositeValidator, validateNumber } from '@/components/forms/CompositeValidator';
 import { FormContext } from '@/components/forms/FormContext';
 import { REQUIRED_MARK } from '@/components/forms/FieldLabel';
-import { storedNumber } from '@/components/forms/storedNumber';
+import { storedNumber } from '@/core/model/schemas';
 import { useFormInput } from '@/components/forms/useFormInput';
 import { t, type L10n } from '@/core/i18n';
 import { getL10n } from '@/core/store/selectors';

@@ -11,4 +11,4 @@ export {
   readSharingData,
   readStoredRecord,
 } from './answerSchemas';
-export { logRejections, readThrough, reject } from './lenient';
+export { logRejections, readThrough, reject, storedNumber } from './lenient';

@@ -176,9 +176,18 @@ export function isKept(schema: z.ZodType, value: unknown): boolean {
 const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 const DIGITS = /^\d+$/;
 
+/**
+ * A stored value as the number it holds when it is written the way code writes numbers (the back
+ * end's decimal text "1.125" is one and an eighth, whatever the farm's format); anything else as
+ * it is, to be read as typed ("12,5" is no such text).
+ */
+export function storedNumber<T>(value: T): T | number {
+  return typeof value === 'string' && NUMBER_TEXT.test(value) ? Number(value) : value;
+}
+
 /** A number, also when it comes as its text ("12.5"). */
 export const numberValue = declare(
-  z.preprocess((value) => (typeof value === 'string' && NUMBER_TEXT.test(value) ? Number(value) : value), z.number()),
+  z.preprocess(storedNumber, z.number()),
   () => isFiniteNumber,
 );
 
